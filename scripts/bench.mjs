@@ -1,0 +1,96 @@
+// npm run bench: build, then report what the first screen costs.
+// - gzipped bytes of the JavaScript and CSS that the entry page loads
+// - median time from navigation to the entry page's first render, headless chromium
+import { spawnSync, spawn, execSync } from 'node:child_process'
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const BUDGET_JS = 150 * 1024
+const port = Number(process.env.BENCH_PORT ?? 8791)
+
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+    } catch {
+      /* next */
+    }
+  }
+  return undefined
+}
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
+await new Promise((resolve, reject) => {
+  const t = setTimeout(() => reject(new Error('stand-in server did not start')), 30000)
+  const poll = async () => {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/__standin/health`)
+      if (r.ok) return clearTimeout(t), resolve()
+    } catch {
+      /* not yet */
+    }
+    setTimeout(poll, 200)
+  }
+  poll()
+})
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+const times = []
+let assets = new Set()
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    const page = await ctx.newPage()
+    const seen = new Set()
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (/\.(js|css)$/.test(u.pathname)) seen.add(u.pathname)
+    })
+    await page.goto(`http://127.0.0.1:${port}/`)
+    await page.waitForSelector('[data-route="pages/index/first"]')
+    const t = await page.evaluate(() => {
+      const m = performance.getEntriesByName('velmo:first-page')[0]
+      return m ? m.startTime : performance.now()
+    })
+    times.push(t)
+    if (i === 0) assets = seen
+    await ctx.close()
+  }
+} finally {
+  await browser.close()
+  server.kill()
+}
+
+let js = 0
+let css = 0
+for (const p of assets) {
+  const file = join('dist', p)
+  if (!existsSync(file)) continue
+  const size = gzipSync(readFileSync(file)).length
+  if (p.endsWith('.js')) js += size
+  else css += size
+}
+times.sort((a, b) => a - b)
+const median = times[Math.floor(times.length / 2)]
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+console.log(`first screen: ${assets.size} files, JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)}), CSS ${kb(css)} gzip`)
+console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
+if (js > BUDGET_JS) {
+  console.log('over budget')
+  process.exit(1)
+}

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openIm, startKit, type Kit } from './testkit'
+
+const md5 = (s: string) => createHash('md5').update(s).digest('hex')
+
+let kit: Kit
+
+beforeAll(async () => {
+  kit = await startKit()
+})
+afterAll(async () => {
+  await kit.close()
+})
+beforeEach(async () => {
+  await kit.control('reset', {})
+})
+
+describe('logins', () => {
+  it('should log in by SMS code with the code the control API reads', async () => {
+    const mobile = '13600000077'
+    expect((await kit.post('/api/sms/send', { mobile, event: 'mobilelogin' })).body.code).toBe(1)
+    const { code } = await kit.control<{ code: string }>(`sms-code?mobile=${mobile}`)
+    expect((await kit.post('/api/user/mobilelogin', { mobile, captcha: '0000' })).body.code).not.toBe(1)
+    const ok = await kit.post<{ userinfo: { token: string; nickname: string } }>('/api/user/mobilelogin', { mobile, captcha: code })
+    expect(ok.body.code).toBe(1)
+    expect(ok.body.data.userinfo.token).toBeTruthy()
+    // The code is spent by the login.
+    expect((await kit.post('/api/user/mobilelogin', { mobile, captcha: code })).body.code).not.toBe(1)
+  })
+
+  it('should accept a one-key login only with the key derived from the random text', async () => {
+    const mobile = '13800000002'
+    const rnd = await kit.post<string>('/api/user/akeylogin_random', { mobile })
+    const wrong = await kit.post('/api/user/akeylogin', { mobile, key: md5(md5(rnd.body.data + 'otherab') + mobile) })
+    expect(wrong.body.code).not.toBe(1)
+    const rnd2 = await kit.post<string>('/api/user/akeylogin_random', { mobile })
+    const right = await kit.post<{ userinfo: { id: number } }>('/api/user/akeylogin', { mobile, key: md5(md5(rnd2.body.data + 'velmoab') + mobile) })
+    expect(right.body.code).toBe(1)
+    expect(right.body.data.userinfo.id).toBe(2)
+  })
+
+  it('should register with an invite code only when the code exists', async () => {
+    const mobile = '13600000088'
+    await kit.post('/api/sms/send', { mobile, event: 'register' })
+    const bad = await kit.post('/api/user/register', { mobile, password: 'secret1', code: '1234', invite_code: 'NOPE99' })
+    expect(bad.body.msg).toBe('邀请码不存在')
+    const good = await kit.post<{ userinfo: { nickname: string; token: string } }>('/api/user/register', { mobile, password: 'secret1', code: '1234', invite_code: 'VM1001' })
+    expect(good.body.code).toBe(1)
+    expect(good.body.data.userinfo.nickname).toBe('')
+    expect((await kit.post('/api/user/login', { account: mobile, password: 'secret1' })).body.code).toBe(1)
+  })
+})
+
+describe('orders', () => {
+  it('should confirm an order on the third status poll by default', async () => {
+    const { token } = await kit.login('13800000002')
+    const order = await kit.post<{ out_trade_no: string; type: number; pay_type: number }>('/api/pay/wx_pay', { token, type: 1, id: 3, num: 1, voucher_id: 1, is_chat_view: 2 })
+    expect(order.body.data.out_trade_no).toBeTruthy()
+    const poll = () => kit.post('/api/pay/get_order_status', { token, type: order.body.data.type, pay_type: order.body.data.pay_type, out_trade_no: order.body.data.out_trade_no })
+    const msgs = [(await poll()).body.msg, (await poll()).body.msg, (await poll()).body.msg]
+    expect(msgs).toEqual(['待支付', '待支付', '支付成功'])
+    const me = await kit.post<{ is_vip: number }>('/api/user/getuserinfo', { token })
+    expect(me.body.data.is_vip).toBe(1)
+  })
+
+  it('should mark an order paid when the payment channel stand-in succeeds, and not when scripted to fail', async () => {
+    const { token } = await kit.login('13800000003')
+    const order = await kit.post<{ orderInfo: string; out_trade_no: string }>('/api/pay/ali_pay', { token, type: 2, id: 1 })
+    await kit.control('settings', { payAfterPolls: null })
+    await kit.control('device', { name: 'payment', answer: { result: 'cancel' }, times: 1 })
+    const channel = (orderInfo: string) =>
+      fetch(`${kit.base}/__standin/pay/channel`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'alipay', orderInfo }) }).then((r) => r.json() as Promise<{ result: string }>)
+    const poll = () => kit.post('/api/pay/get_order_status', { token, type: 2, pay_type: 2, out_trade_no: order.body.data.out_trade_no })
+    expect((await channel(order.body.data.orderInfo)).result).toBe('cancel')
+    expect((await poll()).body.msg).not.toBe('支付成功')
+    expect((await channel(order.body.data.orderInfo)).result).toBe('success')
+    expect((await poll()).body.msg).toBe('支付成功')
+  })
+})
+
+describe('IM relay', () => {
+  it('should deliver a sent chat message to the receiver socket as a custom message', async () => {
+    const sender = await kit.login('13800000001')
+    const receiver = await kit.login('13900000001')
+    const im = await openIm(kit.base, receiver.username)
+    await im.next((f) => f.op === 'opened')
+    const sent = await kit.post<{ id: number }>('/api/chat/send', { token: sender.token, type: 'velmo_text', receiverId: receiver.id, payload: JSON.stringify({ text: '你好' }) })
+    expect(sent.body.code).toBe(1)
+    const frame = await im.next((f) => f.op === 'custom')
+    const message = frame.message as { customExts: Record<string, unknown> }
+    expect(message.customExts).toMatchObject({ id: sent.body.data.id, type: 'velmo_text', senderId: sender.id, receiverId: receiver.id, receiver_read: 1 })
+    expect(JSON.parse(String(message.customExts.payload))).toEqual({ text: '你好' })
+    im.close()
+  })
+
+  it('should refuse a login whose password is not the MD5 of the user name', async () => {
+    const im = await openIm(kit.base, 'velmo_11', 'not-the-digest')
+    expect((await im.next((f) => f.op === 'error' || f.op === 'opened')).op).toBe('error')
+    im.close()
+  })
+
+  it('should refuse the message, without delivering it, when the receiver blocked the sender', async () => {
+    const sender = await kit.login('13800000001')
+    const receiver = await kit.login('13900000002')
+    await kit.post('/api/black/do_black', { token: receiver.token, user_id: sender.id })
+    const im = await openIm(kit.base, receiver.username)
+    await im.next((f) => f.op === 'opened')
+    const sent = await kit.post('/api/chat/send', { token: sender.token, type: 'velmo_text', receiverId: receiver.id, payload: '{"text":"hi"}' })
+    expect(sent.body.code).toBe(2006)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(im.frames.some((f) => f.op === 'custom')).toBe(false)
+    im.close()
+  })
+})
+
+describe('uploads', () => {
+  it('should store a relay upload and serve it at the answered path', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'shot.png')
+    const res = await fetch(`${kit.base}/addons/alioss/index/ossupload`, { method: 'POST', body: form })
+    const body = (await res.json()) as { code: number; data: { url: string } }
+    expect(res.status).toBe(200)
+    expect(body.data.url).toMatch(/^uploads\/.+\.png$/)
+    const back = await fetch(`${kit.base}/${body.data.url}?x-oss-process=image/resize,w_100`)
+    expect(back.status).toBe(200)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    const recorded = await kit.control<{ body: { file?: { fieldname: string; size: number } } }[]>('requests?path=aliossIndexOssupload')
+    expect(recorded.map((r) => r.body.file)).toEqual([expect.objectContaining({ fieldname: 'file', size: 4 })])
+  })
+
+  it('should run the object-storage chain and refuse a form upload with a forged policy', async () => {
+    const init = await kit.post<{ cdnurl: string; chunksize: number; multipart: { aliosstoken: string } }>('/api/common/uploadinit')
+    const aliosstoken = init.body.data.multipart.aliosstoken
+    const name = 'velmo/images/2026716/1700000000000.jpg'
+    const params = await kit.post<Record<string, string>>('/addons/alioss/index/params', { md5: 'x', name, type: 'image/png', size: 3, chunk: 0, chunksize: init.body.data.chunksize, aliosstoken })
+    const p = params.body.data
+    expect(p.key).toBe(`uploads/${name}`)
+    const formUpload = (policy: string) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries({ aliosstoken, id: p.id, key: p.key, policy, signature: p.signature, expire: String(p.expire), callback: '', OSSAccessKeyId: p.OSSAccessKeyId, success_action_status: p.success_action_status })) form.append(k, v)
+      form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
+      return fetch(init.body.data.cdnurl, { method: 'POST', body: form })
+    }
+    expect((await formUpload(Buffer.from('{"forged":true}').toString('base64'))).status).toBe(403)
+    const notifyEarly = await kit.post('/addons/alioss/index/notify', { name, url: p.key, md5: 'x', size: 3, type: 'image/png', aliosstoken })
+    expect(notifyEarly.body.code).not.toBe(1)
+    expect((await formUpload(p.policy)).status).toBe(Number(p.success_action_status))
+    const notify = await kit.post('/addons/alioss/index/notify', { name, url: p.key, md5: 'x', size: 3, type: 'image/png', aliosstoken })
+    expect(notify.body.code).toBe(1)
+    expect((await fetch(`${kit.base}/${p.key}`)).status).toBe(200)
+  })
+
+  it('should refuse object names that leave the upload folders', async () => {
+    const init = await kit.post<{ multipart: { aliosstoken: string } }>('/api/common/uploadinit')
+    const res = await kit.post('/addons/alioss/index/params', { name: 'velmo/images/../../etc/passwd', aliosstoken: init.body.data.multipart.aliosstoken })
+    expect(res.body.code).not.toBe(1)
+  })
+})
+
+describe('profile-view quota', () => {
+  it('should let a non-member man view three new profiles a day, then refuse, while a seen profile stays open', async () => {
+    const { token } = await kit.login('13800000002')
+    const quota = async (id: number) => (await kit.post<{ code: number; see: number; total: number }>('/api/user/check_user_permission', { token, user_id: id })).body.data
+    const codes: number[] = []
+    for (const id of [12, 13, 14]) {
+      codes.push((await quota(id)).code)
+      await kit.post('/api/velmo/user_home_info', { token, user_id: id, refresh: 2 })
+    }
+    expect(codes).toEqual([2001, 2001, 2001])
+    expect(await quota(15)).toMatchObject({ code: 1001, see: 3, total: 3 })
+    expect((await quota(12)).code).toBe(200)
+  })
+})

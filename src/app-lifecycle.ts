@@ -1,0 +1,132 @@
+/**
+ * What the application object does at launch and on each return to the
+ * foreground: fetch the common settings, read the screen metrics, report the
+ * position and push id (userinit), and log the stored user into IM.
+ *
+ * Everything it needs comes in through `AppDeps`, so tests drive it with
+ * fakes and boot wires the real services.
+ */
+import SparkMD5 from 'spark-md5'
+import type { ApiResponse } from '@/common/service/records'
+
+export interface AppStoreLike {
+  getters: Record<string, unknown>
+  dispatch(type: string, payload?: unknown): unknown
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+export interface ImLogin {
+  user: string
+  pwd: string
+  apiUrl: string
+  appKey: string
+}
+
+export interface AppDeps {
+  store: AppStoreLike
+  commoninit(fields: { version: string; type: 1 | 2 }): Promise<ApiResponse<unknown>>
+  userinit(fields: Record<string, unknown>): Promise<ApiResponse<{ Area?: unknown; user?: unknown } | unknown>>
+  systemInfo(): Promise<{ platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }>
+  /** Device position in GCJ-02 with reverse geocoding; rejects when refused or failed. */
+  getLocation(): Promise<Position>
+  pushClientId(): string
+  imOpen(login: ImLogin): void
+  imConfig: { apiURL: string; appkey: string }
+  writeStorage(key: string, value: unknown): Promise<void>
+  /** Installs the IM listeners (the global mixin's getMsg). */
+  getMsg(): void
+  /** Sets a property that every component carries. */
+  setGlobal(name: 'platform' | 'windowWidth' | 'windowHeight' | 'StatusBar', value: string | number): void
+  getGlobal(name: 'platform'): string
+}
+
+const ignore = (): void => undefined
+
+/** The password the IM service knows a user by: the MD5 of the user name. */
+export function imPassword(username: string): string {
+  return SparkMD5.hash(String(username))
+}
+
+export function platformCode(platform: string): 1 | 2 {
+  return platform === 'ios' ? 1 : 2
+}
+
+export async function setCommonInfo(d: AppDeps): Promise<void> {
+  const info = await d.systemInfo()
+  const res = await d.commoninit({ version: String(d.store.getters.version), type: platformCode(info.platform) })
+  if (res && res.code === 1) d.store.dispatch('COMMON_INFO', res.data)
+}
+
+export async function getSystemInfo(d: AppDeps): Promise<void> {
+  const info = await d.systemInfo()
+  d.setGlobal('windowWidth', info.windowWidth)
+  d.setGlobal('windowHeight', info.windowHeight)
+  d.setGlobal('StatusBar', info.statusBarHeight)
+}
+
+export async function getUserInfo(d: AppDeps, lng?: number, lat?: number, cid?: string): Promise<void> {
+  const withPosition = !!lng && !!lat
+  const body: Record<string, unknown> = withPosition ? { lng, lat, cid } : {}
+  const res = (await d.userinit(body)) as ApiResponse<{ Area?: unknown; user?: unknown }>
+  if (res && res.code === 1 && withPosition) {
+    d.store.dispatch('ADDRESS', res.data?.Area)
+    d.store.dispatch('USER', res.data?.user)
+  }
+}
+
+export async function updateAddress(d: AppDeps): Promise<void> {
+  if (d.store.getters.getAddressFail || d.getGlobal('platform') !== 'APP') return
+  const cid = d.pushClientId() || ''
+  let pos: Position
+  try {
+    pos = await d.getLocation()
+  } catch {
+    d.store.dispatch('GET_ADDRESS_FAIL', true)
+    await getUserInfo(d)
+    return
+  }
+  await getUserInfo(d, pos.longitude, pos.latitude, cid)
+}
+
+export function skinHx(d: AppDeps): void {
+  const user = d.store.getters.user as { username?: string } | '' | null | undefined
+  if (!user || typeof user !== 'object' || !user.username) return
+  const username = String(user.username)
+  d.imOpen({ user: username, pwd: imPassword(username), apiUrl: d.imConfig.apiURL, appKey: d.imConfig.appkey })
+  // Only the id is kept on the device: no IM password is ever stored.
+  d.writeStorage('userinfo_hx', { userId: username }).catch(ignore)
+  d.getMsg()
+}
+
+/** Refreshes the stored user from userinit; a refused answer logs the device out. */
+export async function updateUserInfo(d: AppDeps): Promise<void> {
+  if (!d.store.getters.token) {
+    d.store.dispatch('USER', '')
+    return
+  }
+  const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
+  d.store.dispatch('USER', res && res.code === 1 ? res.data?.user : '')
+}
+
+function run(p: Promise<unknown>): void {
+  // A request that rejects (transport failure) has no effect on start-up.
+  p.catch((e) => console.error('[app]', e))
+}
+
+export function onLaunch(d: AppDeps): void {
+  run(setCommonInfo(d))
+  d.setGlobal('platform', 'APP')
+  run(getSystemInfo(d))
+  run(updateAddress(d))
+  skinHx(d)
+}
+
+export function onShow(d: AppDeps): void {
+  run(updateAddress(d))
+  if (d.store.getters.hideType) d.store.dispatch('HIDE_TYPE', '')
+  skinHx(d)
+}

@@ -1,0 +1,55 @@
+/**
+ * Boot: builds the component world once (filters, the thirteen shared
+ * components, global properties, the IM connection, the global mixin, the kit)
+ * and starts the shell on the entry page.
+ */
+import type { App } from 'vue'
+import 'vant/lib/index.css'
+import '@/styles/global.css'
+import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
+import { appConfig } from '@/pages.config'
+import { harnessPages, pageLoaders } from '@/pages.loaders'
+import AppRoot from './App.vue'
+import { store } from '@/store'
+import { filters, installStringHelpers, getCurrentPageUrlWithArgs } from '@/common/filters'
+import { jsonBasic } from '@/common/json'
+import { registerGlobalComponents } from '@/components/common/registry'
+import { commonMixin } from '@/common/mixins/common'
+import { webIM } from '@/platform/im'
+import { bindTokenSource } from '@/common/utils/ajax'
+import { validate } from '@/common/utils/validate'
+import { appGlobals } from '@/app-globals'
+
+
+function defineGlobals(app: App): void {
+  const gp = app.config.globalProperties as Record<string, unknown>
+  for (const key of Object.keys(appGlobals) as Array<keyof typeof appGlobals>) {
+    Object.defineProperty(gp, key, { get: () => appGlobals[key], enumerable: true, configurable: true })
+  }
+  gp.$jsonBasic = jsonBasic
+  gp.$validate = validate
+  gp.$getCurrentPageUrlWithArgs = () => getCurrentPageUrlWithArgs(getCurrentPages())
+  gp.$WebIM = webIM
+  ;(window as unknown as { WebIM: unknown }).WebIM = webIM
+  for (const [name, fn] of Object.entries(filters)) gp[name] = fn
+}
+
+export function bootApp(target: string): void {
+  bindTokenSource(() => String(store.getters.token ?? ''))
+  installStringHelpers()
+  const harness = harnessPages()
+  const config = { ...appConfig, pages: [...appConfig.pages, ...harness.configs] }
+  startShell({
+    config,
+    loaders: { ...pageLoaders, ...harness.loaders },
+    appComponent: AppRoot,
+    mountTarget: target,
+    initialUrl: urlFromLocation(config),
+    setup(app) {
+      app.use(store)
+      registerGlobalComponents(app)
+      defineGlobals(app)
+      app.mixin(commonMixin)
+    },
+  })
+}

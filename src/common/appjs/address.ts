@@ -1,0 +1,33 @@
+/**
+ * The device position and the location chooser. Both mark the store's
+ * hide type "address" first: on a phone they open a screen of the system,
+ * and the app's foreground handler clears the marker.
+ */
+import { store } from '@/store'
+import { chooseLocation, getLocation, type ChosenPlace, type LocationRecord } from '@/platform/device'
+
+export type { ChosenPlace, LocationRecord }
+
+/** The device services used here; tests replace them. */
+export const addressDevice = { getLocation, chooseLocation }
+
+/**
+ * The GCJ-02 position (callers read `longitude` and `latitude`); rejects with
+ * the platform's error when the position cannot be had. A browser has no
+ * reverse geocoding: `address` is null.
+ */
+export function getAddress(): Promise<LocationRecord> {
+  void store.dispatch('HIDE_TYPE', 'address')
+  return addressDevice.getLocation({ type: 'gcj02', geocode: true })
+}
+
+/**
+ * The place the user chooses ({name, address, longitude, latitude}). When the
+ * user backs out the promise never settles and the caller keeps its place.
+ */
+export function changeAddress(): Promise<ChosenPlace> {
+  void store.dispatch('HIDE_TYPE', 'address')
+  return new Promise((resolve) => {
+    addressDevice.chooseLocation().then(resolve, () => undefined)
+  })
+}

@@ -1,0 +1,49 @@
+/**
+ * The `certify` field of a user record: JSON text with one entry per
+ * certification ("real", "face", "goddess", "faceRecognize"), each passed when
+ * its `verified` is a true value.
+ */
+import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
+
+export type CertifyCode = keyof CertifyEntries
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Parses the field once; an empty, missing or malformed value (or an entry
+ * that is not a record) gives no certification rather than an error.
+ */
+export function parseCertify(certify: unknown): CertifyEntries {
+  let value: unknown = certify
+  if (typeof certify === 'string') {
+    if (certify.trim() === '') return {}
+    try {
+      value = JSON.parse(certify)
+    } catch {
+      return {}
+    }
+  }
+  if (!isRecord(value)) return {}
+  const out: CertifyEntries = {}
+  for (const code of ['real', 'face', 'goddess', 'faceRecognize'] as const) {
+    const entry = value[code]
+    if (isRecord(entry)) out[code] = entry as CertifyEntry
+  }
+  return out
+}
+
+/** True when the certification has been judged and passed. */
+export function isCertified(entries: CertifyEntries, code: CertifyCode): boolean {
+  return Boolean(entries[code]?.verified)
+}
+
+/** The badge flags of a record's `certify` field. */
+export function certifyFlags(certify: unknown): { is_real: 0 | 1; is_goddess: 0 | 1 } {
+  const entries = parseCertify(certify)
+  return {
+    is_real: isCertified(entries, 'real') ? 1 : 0,
+    is_goddess: isCertified(entries, 'goddess') ? 1 : 0,
+  }
+}

@@ -1,0 +1,263 @@
+/**
+ * Formatters: stored media paths into display URLs, times into dates and
+ * activity words, task codes into names, fen into yuan, and the current page
+ * into its route. Eight of them are the global filters of every template.
+ *
+ * The media base and the viewer's gender come from the store; every function
+ * that needs them also takes them as an argument, so it can be called purely.
+ */
+import dayjs from 'dayjs'
+import { getCurrentPages } from '@/platform/shell'
+import { store, velmoGetters } from '@/store'
+import type { OtherUser } from '@/common/service/records'
+import { ASSETS } from '@/common/json/assets'
+import { certifyFlags } from './certify'
+import { format } from './text'
+
+export { format, LTrim, installStringHelpers } from './text'
+export { parseCertify, isCertified, certifyFlags, type CertifyCode } from './certify'
+
+/** Resize boxes (and the video poster) of the object-storage service. */
+export const SIZE_SUFFIX = {
+  s169: '?x-oss-process=image/resize,w_80,h_45,m_fill',
+  s43: '?x-oss-process=image/resize,w_80,h_60,m_fill',
+  s11: '?x-oss-process=image/resize,w_50,h_50,m_fill',
+  ss11: '?x-oss-process=image/resize,w_25,h_25,m_fill',
+  m169: '?x-oss-process=image/resize,w_160,h_90,m_fill',
+  m43: '?x-oss-process=image/resize,w_160,h_120,m_fill',
+  m11: '?x-oss-process=image/resize,w_100,h_100,m_fill',
+  b169: '?x-oss-process=image/resize,w_320,h_180,m_fill',
+  b43: '?x-oss-process=image/resize,w_320,h_240,m_fill',
+  b11: '?x-oss-process=image/resize,w_200,h_200,m_fill',
+  poster: '?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto',
+} as const
+
+export type SizeCode = keyof typeof SIZE_SUFFIX
+
+export const DEFAULT_AVATAR_BOY = ASSETS.avatarBoy
+export const DEFAULT_AVATAR_GIRL = ASSETS.avatarGirl
+
+/** What the image functions read from the store. */
+export interface FormatEnv {
+  /** Media base URL (`uploaddata.cdnurl`); empty before the settings arrived. */
+  cdn: string
+  /** Gender of the logged-in user; undefined for a guest. */
+  gender?: number | string
+}
+
+/** The store's current media base and viewer gender. */
+export function storeFormatEnv(s = store): FormatEnv {
+  const g = velmoGetters(s)
+  const cdn = g.commonInfo?.uploaddata?.cdnurl
+  return { cdn: typeof cdn === 'string' ? cdn : '', gender: g.user?.gender }
+}
+
+// Whatever the caller leaves out is read from the store.
+function envOf(env: Partial<FormatEnv> | undefined): FormatEnv {
+  const hasGender = env !== undefined && 'gender' in env
+  const fromStore = env?.cdn !== undefined && hasGender ? undefined : storeFormatEnv()
+  return {
+    cdn: env?.cdn ?? fromStore?.cdn ?? '',
+    gender: hasGender ? env.gender : fromStore?.gender,
+  }
+}
+
+function suffixOf(size: string | undefined): string {
+  return size !== undefined && Object.prototype.hasOwnProperty.call(SIZE_SUFFIX, size) ? SIZE_SUFFIX[size as SizeCode] : ''
+}
+
+function joinBase(cdn: string, path: string, size: string | undefined): string {
+  return cdn + (path.startsWith('uploads') ? '/' : '') + path + suffixOf(size)
+}
+
+// Already a complete address: a media base in front would only break it.
+const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:)?\/\//i
+function isAbsolute(path: string): boolean {
+  return ABSOLUTE.test(path) || path.startsWith('data:') || path.startsWith('blob:')
+}
+
+/**
+ * Display address of a stored picture or video. The empty text gives the
+ * default avatar for the viewer's gender; a path under "uploads" gets the media
+ * base and the size suffix; anything else comes back unchanged.
+ */
+export function formatImage(path: string, size?: SizeCode | string, env?: Partial<FormatEnv>): string
+export function formatImage<T>(path: T, size?: SizeCode | string, env?: Partial<FormatEnv>): T | string
+export function formatImage(path: unknown, size?: string, env?: Partial<FormatEnv>): unknown {
+  if (path === '') {
+    const { gender } = envOf(env)
+    return gender !== undefined && gender !== null && gender !== '' && Number(gender) === 0
+      ? DEFAULT_AVATAR_GIRL
+      : DEFAULT_AVATAR_BOY
+  }
+  if (typeof path === 'string' && path.includes('uploads') && !isAbsolute(path)) {
+    return joinBase(envOf(env).cdn, path, size)
+  }
+  return path
+}
+
+/** Display address of an avatar path: always the media base, the path and the suffix. */
+export function formatAvatar(path: string | null | undefined, size?: SizeCode | string, env?: Partial<FormatEnv>): string {
+  return joinBase(envOf(env).cdn, path ?? '', size)
+}
+
+/** 1 MM-DD HH:mm, 2 and 8 YYYY-MM-DD, 3 MM-DD, 4 HH:mm, 5 YYYY年MM月, 6 MM月DD日, 7 YYYY-MM-DD HH:mm:ss, else YYYY-MM-DD HH:mm. */
+export type DateMode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+export type TimeInput = number | string | Date | null | undefined
+
+const DIGITS = /^\d+$/
+
+function toMoment(time: TimeInput): dayjs.Dayjs {
+  if (time === null || time === undefined || time === '') return dayjs()
+  if (time instanceof Date) return dayjs(time)
+  const digits = typeof time === 'number' ? (Number.isInteger(time) && time >= 0 ? String(time) : '') : time
+  // A count of ten digits is seconds, any other count milliseconds.
+  if (DIGITS.test(digits)) return digits.length === 10 ? dayjs.unix(Number(digits)) : dayjs(Number(digits))
+  return dayjs(time)
+}
+
+/** A time (seconds, milliseconds, a date value or a date text; none = now) in one of the date forms. */
+export function formatDate(time?: TimeInput, mode?: DateMode | number | string, separator = '-'): string {
+  const m = toMoment(time)
+  if (!m.isValid()) return ''
+  const [Y, M, D, h, min, s] = ['YYYY', 'MM', 'DD', 'HH', 'mm', 'ss'].map((unit) => m.format(unit))
+  const sep = separator
+  switch (Number(mode)) {
+    case 1:
+      return format('%s%s%s %s:%s', M, sep, D, h, min)
+    case 2:
+    case 8:
+      return format('%s%s%s%s%s', Y, sep, M, sep, D)
+    case 3:
+      return format('%s%s%s', M, sep, D)
+    case 4:
+      return format('%s:%s', h, min)
+    case 5:
+      return format('%s年%s月', Y, M)
+    case 6:
+      return format('%s月%s日', M, D)
+    case 7:
+      return format('%s%s%s%s%s %s:%s:%s', Y, sep, M, sep, D, h, min, s)
+    default:
+      return format('%s%s%s%s%s %s:%s', Y, sep, M, sep, D, h, min)
+  }
+}
+
+const DAY = 86400
+const WEEK = 604800
+
+function secondsSince(time: number | string | null | undefined, now: number | string | null | undefined): number {
+  const current = now !== undefined && now !== null && now !== '' && Number(now) !== 0 ? Number(now) : Math.ceil(Date.now() / 1000)
+  return current - Number(time)
+}
+
+/** Activity word of a user card from the last active time (seconds) and the server's time. */
+export function formatTimeIndex(time: number | string | null | undefined, now?: number | string | null): string {
+  const d = secondsSince(time, now)
+  if (d > WEEK) return '忙碌'
+  if (d > DAY) return '随叫随到'
+  return '活跃'
+}
+
+/** Age of a moment from its creation time (seconds). */
+export function formatTimeLife(time: number | string | null | undefined, now?: number | string | null): string {
+  const d = secondsSince(time, now)
+  if (d > WEEK) return '7天前'
+  if (d > DAY) return `${Math.ceil(d / DAY)}天前`
+  if (d > 3600) return `${Math.ceil(d / 3600)}小时前`
+  if (d > 60) return `${Math.ceil(d / 60)}分钟前`
+  return '刚刚发布'
+}
+
+export const TASK_TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: '普通聚餐',
+  2: '休闲旅行',
+  3: '玩游戏',
+  4: '社交聚会',
+  5: '健康运动',
+}
+
+export const TASK_COST_NAMES: Readonly<Record<number, string>> = {
+  1: 'AA制',
+  2: '我请客',
+  3: '接单人支付',
+  4: '可商议',
+}
+
+function nameOf(table: Readonly<Record<number, string>>, code: unknown): string {
+  // Codes compare as numbers only: the text "3" names nothing.
+  return typeof code === 'number' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : ''
+}
+
+export function formatTaskType(code: unknown): string {
+  return nameOf(TASK_TYPE_NAMES, code)
+}
+
+export function formatTaskCost(code: unknown): string {
+  return nameOf(TASK_COST_NAMES, code)
+}
+
+/** An amount in fen shown in yuan, unrounded; a missing or non-numeric amount shows 0. */
+export function formatNumber(amount: number | string | null | undefined): number {
+  const n = Number(amount)
+  return Number.isFinite(n) ? n / 100 : 0
+}
+
+export interface PageLike {
+  route: string
+  options?: Record<string, string>
+}
+
+export interface CurrentPageUrl {
+  url: string
+  urlWithArgs: string
+  options: Record<string, string>
+}
+
+/** Route of the top page, with its query parameters (unencoded). */
+export function getCurrentPageUrlWithArgs(pages: readonly PageLike[] = getCurrentPages()): CurrentPageUrl {
+  const page = pages[pages.length - 1]
+  if (!page) return { url: '', urlWithArgs: '', options: {} }
+  const url = page.route.replace(/^\/+/, '')
+  const options = { ...(page.options ?? {}) }
+  const args = Object.entries(options).map(([k, v]) => `${k}=${v}`)
+  return { url, urlWithArgs: args.length ? `${url}?${args.join('&')}` : url, options }
+}
+
+/** The short user record of a list entry, with the badge flags when it carries certifications. */
+export type FormattedUser = Pick<
+  OtherUser,
+  'id' | 'avatar' | 'age' | 'gender' | 'is_online' | 'is_vip' | 'money' | 'nickname' | 'outtime' | 'server_time'
+> & { is_real?: 0 | 1; is_goddess?: 0 | 1 }
+
+export function formatUserInfo(record: OtherUser): FormattedUser {
+  const { id, avatar, age, gender, is_online, is_vip, money, nickname, outtime, server_time } = record
+  const out: FormattedUser = { id, avatar, age, gender, is_online, is_vip, money, nickname, outtime, server_time }
+  if (record.certify) Object.assign(out, certifyFlags(record.certify))
+  return out
+}
+
+/** Aliases under the names templates use. */
+export const indexTimeFilter = formatTimeIndex
+export const lifeTimeFilter = formatTimeLife
+export const imageFilter = formatImage
+export const dateFilter = formatDate
+export const taskTypeFilter = formatTaskType
+export const taskCostFilter = formatTaskCost
+export const numberFilter = formatNumber
+export const avatarFormat = formatAvatar
+
+/** The eight global filters, exposed to every template by boot. */
+export const filters = {
+  indexTimeFilter,
+  lifeTimeFilter,
+  imageFilter,
+  dateFilter,
+  taskTypeFilter,
+  taskCostFilter,
+  numberFilter,
+  avatarFormat,
+} as const
+
+export type GlobalFilters = typeof filters

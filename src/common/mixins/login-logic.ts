@@ -1,0 +1,136 @@
+/**
+ * The login mixin's rules: where a fresh login goes, the refresh of the stored
+ * user, logout, account deletion and the position report of a fresh login.
+ */
+import type { NumText } from '@/common/service/records'
+import type { UserinitAnswer } from '@/common/service/types'
+import { ApiError } from '@/common/utils/api-result'
+import { gettersOf, type FrameDeps } from './frame-deps'
+import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
+import { getMsg, imRelogin, type MessageHost } from './im-logic'
+
+export const FILL_INFORMATION_PAGE = '/pages/velmo/fillInformation'
+/** Pause between the "注销成功" toast and the login page. */
+export const WRITE_OFF_DELAY_MS = 2000
+
+function go(p: Promise<unknown>): void {
+  p.catch((e) => console.error('[nav]', e))
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || String(v) === ''
+}
+
+/** Where a fresh login goes: the sex page, the profile-completion page or the home tab. */
+export function loginDestination(
+  user: { nickname?: unknown; avatar?: unknown },
+  inviteCode?: unknown,
+): { mode: 'replace' | 'switchTab'; url: string } {
+  if (isEmpty(user.nickname)) {
+    // A code entered with the registration means the sex page need not ask for one.
+    return { mode: 'replace', url: '/pages/login/sex?showCode=' + (isEmpty(inviteCode) ? 'true' : 'false') }
+  }
+  if (isEmpty(user.avatar)) return { mode: 'replace', url: FILL_INFORMATION_PAGE }
+  return { mode: 'switchTab', url: HOME_TAB }
+}
+
+/**
+ * After a login has been stored: log into IM, install the IM handlers, report
+ * the position and route. Does nothing while no user is stored.
+ */
+export function loginRouter(d: FrameDeps, host: MessageHost & { platform?: string }, inviteCode?: unknown): void {
+  const user = gettersOf(d).user
+  if (!user) return
+  imRelogin(d)
+  getMsg(d, host)
+  updateAddress(d, host.platform).catch((e) => console.error('[updateAddress]', e))
+  const dest = loginDestination(user, inviteCode)
+  go(dest.mode === 'replace' ? d.nav.replace(dest.url) : d.nav.switchTab(dest.url))
+}
+
+/**
+ * Refreshes the stored user. Resolves once the fresh record is handed to the
+ * store (the getter follows when its write has completed); rejects with the
+ * server's code and msg on a refusal.
+ */
+export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    d.userService.getuserinfo().then(
+      (res) => {
+        if (res && res.code === 1 && res.data && typeof res.data === 'object') {
+          d.store.dispatch('USER', keepToken(res.data, gettersOf(d).user))
+          resolve()
+        } else {
+          reject(new ApiError(res?.code, res?.msg ?? ''))
+        }
+      },
+      (e) => console.error('[updateUser]', e),
+    )
+  })
+}
+
+function forgetUser(d: Pick<FrameDeps, 'store'>): void {
+  d.store.dispatch('USER', null)
+  d.store.dispatch('ADDRESS', null)
+}
+
+export function loginOut(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav'>): Promise<void> {
+  return d.userService.logout().then(
+    (res) => {
+      if (!res || res.code !== 1) return
+      forgetUser(d)
+      d.im.close()
+      go(d.nav.relaunch(LOGIN_PAGE))
+    },
+    (e) => console.error('[loginOut]', e),
+  )
+}
+
+/** Account deletion: on success the toast "注销成功", and the login page 2 s later. */
+export function writeOff(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
+  return d.userService.userLogOut().then(
+    (res) => {
+      if (!res || res.code !== 1) return
+      forgetUser(d)
+      // The account is gone: its IM session must not keep receiving pushes.
+      d.im.close()
+      d.toast({ title: '注销成功', icon: 'none' })
+      setTimeout(() => go(d.nav.relaunch(LOGIN_PAGE)), WRITE_OFF_DELAY_MS)
+    },
+    (e) => console.error('[writeOff]', e),
+  )
+}
+
+/** The position step of a fresh login; skipped after a failed position read and off the app platform. */
+export async function updateAddress(
+  d: Pick<FrameDeps, 'store' | 'userService' | 'getAddress' | 'pushClientId'>,
+  platform: string | undefined,
+): Promise<void> {
+  if (gettersOf(d).getAddressFail || platform !== 'APP') return
+  const cid = d.pushClientId() || ''
+  let position: { longitude: number; latitude: number }
+  try {
+    position = await d.getAddress()
+  } catch {
+    d.store.dispatch('GET_ADDRESS_FAIL', true)
+    await getUserInfo(d)
+    return
+  }
+  await getUserInfo(d, position.longitude, position.latitude, cid)
+}
+
+/** Reports the position to userinit; only an answer to a call with a position is stored. */
+export async function getUserInfo(
+  d: Pick<FrameDeps, 'store' | 'userService'>,
+  lng?: NumText,
+  lat?: NumText,
+  cid?: string,
+): Promise<void> {
+  const body = !isEmpty(lng) && !isEmpty(lat) && !isEmpty(cid) ? { lng, lat, cid } : { lng, lat }
+  const res = await d.userService.userinit(body)
+  const withPosition = !!Number(lng) && !!Number(lat)
+  if (!res || res.code !== 1 || !withPosition || !res.data) return
+  const data: Partial<UserinitAnswer> = res.data
+  d.store.dispatch('ADDRESS', data.Area)
+  if (data.user) d.store.dispatch('USER', data.user)
+}

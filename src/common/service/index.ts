@@ -1,0 +1,13 @@
+/** The API layer: URL table, service classes and their shared instances, records. */
+export { BASE_URLS } from './base'
+export { ENDPOINT_PATHS, UPLOAD_BASE_KEYS, type ServiceGroup } from './paths'
+export { URLS, type GroupKey, type UrlTable } from './urls'
+export { UserService, userService } from './user-service'
+export { CommonService, commonService } from './common-service'
+export { VelmoService, velmoService } from './velmo-service'
+export { PayService, payService } from './pay-service'
+export { DiscoverService, discoverService } from './discover-service'
+export { ChatService, chatService } from './chat-service'
+export { TaskService, taskService } from './task-service'
+export type * from './records'
+export type * from './types'

@@ -1,0 +1,87 @@
+import { describe, it, expect, vi } from 'vitest'
+import { createPagedList } from './paged-list'
+import type { ApiResponse } from '@/common/service/records'
+
+const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it('should page from 1 and end on an empty page or a refusal', async () => {
+    const pages: Array<ApiResponse<number[]>> = [ok([1, 2]), ok([3]), ok([])]
+    const fetch = vi.fn(async (_args: { page: number; limit?: number }) => pages.shift()!)
+    const list = createPagedList<number, number[]>({ fetch, limit: 10 })
+    await list.load()
+    await list.load()
+    await list.load()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 3, limit: 10 },
+    ])
+    expect(list.items).toEqual([1, 2, 3])
+    expect(list.finished).toBe(true)
+    await list.load()
+    expect(fetch).toHaveBeenCalledTimes(3)
+
+    const refused = createPagedList<number, number[]>({ fetch: async () => ({ code: 0, msg: '没有更多', data: [] }) })
+    await refused.load()
+    expect(refused.finished).toBe(true)
+    expect(refused.msg).toBe('没有更多')
+  })
+
+  it('should end on last_page for album lists', async () => {
+    const list = createPagedList<number, { data: number[]; last_page: number }>({
+      fetch: async ({ page }) => ok({ data: [page], last_page: 2 }),
+      endOnLastPage: true,
+    })
+    await list.load()
+    expect(list.finished).toBe(false)
+    await list.load()
+    expect(list.finished).toBe(true)
+    expect(list.items).toEqual([1, 2])
+  })
+
+  it('should drop an answer that a reset or refresh has superseded', async () => {
+    const slow = deferred<ApiResponse<string[]>>()
+    const fetch = vi.fn().mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok(['new']))
+    const list = createPagedList<string, string[]>({ fetch })
+    const first = list.load()
+    list.reset()
+    await list.load()
+    slow.resolve(ok(['old']))
+    await first
+    expect(list.items).toEqual(['new'])
+  })
+
+  it('should keep the old items during a refresh and replace them with page 1', async () => {
+    const later = deferred<ApiResponse<string[]>>()
+    const fetch = vi.fn().mockResolvedValueOnce(ok(['a', 'b'])).mockReturnValueOnce(later.promise)
+    const list = createPagedList<string, string[]>({ fetch })
+    await list.load()
+    const r = list.refresh()
+    expect(list.status).toBe('refreshing')
+    expect(list.items).toEqual(['a', 'b'])
+    later.resolve(ok(['c']))
+    await r
+    expect(list.items).toEqual(['c'])
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1 })
+  })
+
+  it('should stay on the failed page after a transport failure and retry it', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce(ok([1])).mockRejectedValueOnce({ errMsg: 'timeout' }).mockResolvedValueOnce(ok([2]))
+    const list = createPagedList<number, number[]>({ fetch })
+    await list.load()
+    await list.load()
+    expect(list.error).toBe(true)
+    await list.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await list.retry()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 2 })
+    expect(list.items).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { store } from '@/store'
+import type { ApiResponse, PayOrderAnswer } from '@/common/service/records'
+import { askPayStatus, payDeps, payMent, pollPayStatus, type PagePresence } from './pay'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+const ORDER: PayOrderAnswer = { appid: 'wx1', prepayid: 'P1', orderInfo: 'alipay_sdk=1&out_trade_no=T1', type: 1, pay_type: 2, out_trade_no: 'T1' }
+
+function ok<T>(data: T, msg = 'ok'): ApiResponse<T> {
+  return { code: 1, msg, data }
+}
+
+const saved = { ...payDeps }
+
+function fakePay(platform: 'success' | 'fail' | 'cancel' = 'success', answer: ApiResponse<PayOrderAnswer> = ok(ORDER)) {
+  const created = { wxpay: vi.fn(async () => answer), alipay: vi.fn(async () => answer) }
+  const requestPayment = vi.fn(async () => ({ result: platform, errMsg: '' }))
+  payDeps.payService = { ...created, getorderstatus: vi.fn() }
+  payDeps.requestPayment = requestPayment as unknown as typeof payDeps.requestPayment
+  return { ...created, requestPayment }
+}
+
+/** Status answers in turn; the last one repeats. */
+function statusAnswers(...msgs: Array<string | 'offline'>) {
+  let i = 0
+  const getorderstatus = vi.fn(async () => {
+    const m = msgs[Math.min(i++, msgs.length - 1)]
+    if (m === 'offline') throw { errMsg: 'request:fail' }
+    return { code: 1, msg: m, data: null }
+  })
+  const buryingPoint = vi.fn(async () => ok(null))
+  payDeps.payService = { wxpay: vi.fn(), alipay: vi.fn(), getorderstatus }
+  payDeps.commonService = { buryingPoint }
+  return { getorderstatus, buryingPoint }
+}
+
+beforeEach(() => store.commit('HIDE_TYPE', ''))
+afterEach(() => {
+  Object.assign(payDeps, saved)
+  vi.useRealTimers()
+})
+
+describe('payMent', () => {
+  it.each([
+    ['a membership outside a chat', ['wxpay', 1, 12, 1, 1, 2], { type: 1, id: 12, num: 1, voucher_id: 1, is_chat_view: 2 }],
+    ['a membership in a chat', ['alipay', 1, 12, 1, 33, 1, 901], { type: 1, id: 12, num: 1, voucher_id: 33, is_chat_view: 1, chat_user_id: 901 }],
+    ['a bean package', ['wxpay', 2, 5], { type: 2, id: 5 }],
+    ['gifts', ['alipay', 3, 8, 3], { type: 3, id: 8, num: 3 }],
+  ] as const)('should create the order of %s with the given fields only', async (_what, args, fields) => {
+    const pay = fakePay()
+    const [provider, ...rest] = args
+    await payMent(provider, ...(rest as unknown as [1, number]))
+    expect(pay[provider]).toHaveBeenCalledWith(fields)
+    expect(pay[provider === 'wxpay' ? 'alipay' : 'wxpay']).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['wxpay', JSON.stringify(ORDER)],
+    ['alipay', ORDER.orderInfo],
+  ] as const)('should hand %s its order information and resolve code 1 with the order', async (provider, info) => {
+    const pay = fakePay()
+    const result = payMent(provider, 1, 12, 1, 1, 2)
+    expect(store.getters.hideType).toBe('pay')
+    expect(await result).toEqual({ code: 1, data: ORDER })
+    expect(pay.requestPayment).toHaveBeenCalledWith({ provider, orderInfo: info })
+  })
+
+  it.each(['fail', 'cancel'] as const)('should resolve code 0 when the platform payment reports %s', async (outcome) => {
+    fakePay(outcome)
+    expect(await payMent('wxpay', 2, 5)).toEqual({ code: 0 })
+  })
+
+  it('should resolve code 0 without asking the platform when the order answer holds no data', async () => {
+    const pay = fakePay('success', { code: 0, msg: '库存不足', data: null as unknown as PayOrderAnswer })
+    expect(await payMent('alipay', 2, 5)).toEqual({ code: 0 })
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+  })
+})
+
+describe('order status', () => {
+  it.each([
+    ['支付成功', 'success'],
+    ['未支付', 'fail'],
+    ['支付成功 ', 'fail'],
+  ])('should read the answer %j as %s', async (msg, status) => {
+    const { getorderstatus, buryingPoint } = statusAnswers(msg)
+    expect(await askPayStatus(ORDER)).toBe(status)
+    expect(getorderstatus).toHaveBeenCalledWith({ type: 1, pay_type: 2, out_trade_no: 'T1' })
+    expect(buryingPoint).toHaveBeenCalledTimes(status === 'success' ? 1 : 0)
+  })
+
+  it('should ask every 200 ms until the message reads "支付成功", reporting the payment once', async () => {
+    vi.useFakeTimers()
+    const { getorderstatus, buryingPoint } = statusAnswers('未支付', '未支付', '支付成功')
+    const done = vi.fn()
+    void pollPayStatus(ORDER).then(done)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getorderstatus).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(getorderstatus).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getorderstatus).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(getorderstatus).toHaveBeenCalledTimes(3)
+    expect(done).toHaveBeenCalledWith('success')
+    expect(buryingPoint).toHaveBeenCalledExactlyOnceWith({ text: '第一次支付成功', val1: '新手任务' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getorderstatus).toHaveBeenCalledTimes(3)
+  })
+
+  it('should keep asking after a check that failed in transport', async () => {
+    vi.useFakeTimers()
+    const { getorderstatus } = statusAnswers('offline', '支付成功')
+    const done = vi.fn()
+    void pollPayStatus(ORDER).then(done)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(getorderstatus).toHaveBeenCalledTimes(2)
+    expect(done).toHaveBeenCalledWith('success')
+  })
+
+  it('should stop when the page that started it unloads', async () => {
+    vi.useFakeTimers()
+    const { getorderstatus } = statusAnswers('未支付')
+    let unload!: () => void
+    const page: PagePresence = { on: (_e, fn) => ((unload = fn), () => undefined) }
+    const done = vi.fn()
+    void pollPayStatus(ORDER, { page }).then(done)
+    await vi.advanceTimersByTimeAsync(1000)
+    unload()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toHaveBeenCalledWith('stopped')
+    const asked = getorderstatus.mock.calls.length
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getorderstatus).toHaveBeenCalledTimes(asked)
+  })
+
+  it('should give up at its bound when the order is never paid', async () => {
+    vi.useFakeTimers()
+    const { getorderstatus } = statusAnswers('未支付')
+    const done = vi.fn()
+    void pollPayStatus(ORDER, { maxMs: 1000 }).then(done)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(done).toHaveBeenCalledWith('timeout')
+    // checks at 0, 200, ... 1000 ms, then none
+    expect(getorderstatus).toHaveBeenCalledTimes(6)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getorderstatus).toHaveBeenCalledTimes(6)
+  })
+
+  it('should leave a single check waiting when it fails in transport', async () => {
+    statusAnswers('offline')
+    const done = vi.fn()
+    askPayStatus(ORDER).then(done, done)
+    await flush()
+    expect(done).not.toHaveBeenCalled()
+  })
+})

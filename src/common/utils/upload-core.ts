@@ -1,0 +1,228 @@
+/**
+ * The object-storage upload chain shared by pictures, videos and voice clips:
+ * set-up (`uploadinit`), a signed policy per object (`addonsimg`), the form
+ * upload straight to the bucket, and the notify call (`notifyimg`).
+ *
+ * The set-up is the only step whose refusal reaches the caller (a rejection
+ * with the server's `msg`). A later failure leaves the caller's promise
+ * waiting, as the callers expect, but the user is told and no loading
+ * indicator is left up.
+ */
+import { commonService } from '@/common/service'
+import type { ApiResponse, UploadInit, UploadParams } from '@/common/service/records'
+import { uploadFile } from '@/platform/http'
+import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
+import { hideLoading, showToast } from '@/platform/ui'
+
+export type UploadKind = 'images' | 'video' | 'audio'
+
+/** The media type sent for each kind (every picture goes as PNG, whatever its format). */
+export const MEDIA_TYPES: Record<UploadKind, string> = { images: 'image/png', video: 'video', audio: 'audio' }
+
+/** Files above this size show the transfer progress. */
+export const LONG_UPLOAD_BYTES = 1024 * 1024
+
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
+
+/** Year, month and day run together without leading zeros (16 July 2024 → "2024716"). */
+export function dateFolder(d: Date): string {
+  return `${d.getFullYear()}${d.getMonth() + 1}${d.getDate()}`
+}
+
+/** The extension of a local file, dot included, from its name's last "."; '' when it has none. */
+export function fileExtension(path: string): string {
+  const name = localFileName(path)
+  const dot = name.lastIndexOf('.')
+  return dot >= 0 ? name.slice(dot) : ''
+}
+
+/** "velmo/<kind>/<date>/<milliseconds><ext>" */
+export function objectName(kind: UploadKind, path: string, stamp: number): string {
+  return `velmo/${kind}/${dateFolder(new Date(stamp))}/${stamp}${fileExtension(path)}`
+}
+
+let lastStamp = 0
+
+/**
+ * The current time in milliseconds, never the same twice: pictures of one
+ * call start together and would otherwise propose the same object name.
+ */
+export function uniqueStamp(now: number): number {
+  lastStamp = Math.max(now, lastStamp + 1)
+  return lastStamp
+}
+
+export interface UploadSession {
+  cdnurl: string
+  chunksize: string | number
+  aliosstoken: string
+}
+
+/** Why a step after the set-up did not complete. */
+export class UploadFailure extends Error {
+  constructor(
+    readonly step: 'file' | 'policy' | 'transfer' | 'notify',
+    detail: string,
+  ) {
+    super(`${step}: ${detail}`)
+    this.name = 'UploadFailure'
+  }
+}
+
+type Service = Pick<typeof commonService, 'uploadinit' | 'addonsimg' | 'notifyimg'>
+
+/** What the chain uses outside itself; tests replace members. */
+export const uploadDeps = {
+  service: commonService as Service,
+  uploadFile,
+  readFile: readTempFile,
+  getFileInfo,
+  now: (): number => Date.now(),
+  progress: { show: showTransferProgress, hide: hideTransferProgress },
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null
+}
+
+function sessionOf(data: unknown): UploadSession | null {
+  if (!isRecord(data) || typeof data.cdnurl !== 'string' || !isRecord(data.multipart)) return null
+  const token = (data as unknown as UploadInit).multipart.aliosstoken
+  if (typeof token !== 'string') return null
+  return { cdnurl: data.cdnurl, chunksize: (data as unknown as UploadInit).chunksize ?? '', aliosstoken: token }
+}
+
+function policyOf(data: unknown): UploadParams | null {
+  if (!isRecord(data) || typeof data.key !== 'string' || data.key === '') return null
+  return data as unknown as UploadParams
+}
+
+function msgOf(res: unknown, fallback: string): string {
+  return isRecord(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : fallback
+}
+
+function transportText(e: unknown): string {
+  return isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '网络错误'
+}
+
+/** Step 1: the set-up call. Rejects with the server's `msg` (or the transport's error text). */
+export async function startUpload(): Promise<UploadSession> {
+  let res: ApiResponse<UploadInit>
+  try {
+    res = await uploadDeps.service.uploadinit({})
+  } catch (e) {
+    throw transportText(e)
+  }
+  if (!isRecord(res) || res.code !== 1) throw msgOf(res, '上传初始化失败')
+  const session = sessionOf(res.data)
+  if (!session) throw msgOf(res, '上传初始化失败')
+  return session
+}
+
+/** Adds up the transfers of one call and shows their progress while they are long. */
+export class TransferProgress {
+  private parts = new Map<number, { bytes: number; percent: number }>()
+  private next = 0
+
+  add(bytes: number): number {
+    const id = this.next++
+    this.parts.set(id, { bytes, percent: 0 })
+    return id
+  }
+
+  update(id: number, percent: number): void {
+    const part = this.parts.get(id)
+    if (!part) return
+    part.percent = percent
+    const all = [...this.parts.values()]
+    const total = all.reduce((s, p) => s + p.bytes, 0)
+    if (total < LONG_UPLOAD_BYTES) return
+    uploadDeps.progress.show(all.reduce((s, p) => s + p.bytes * p.percent, 0) / total)
+  }
+
+  done(id: number): void {
+    this.parts.delete(id)
+    if (this.parts.size === 0) uploadDeps.progress.hide()
+  }
+}
+
+/**
+ * Steps 2-7 for one file: answers the object key the server assigned, or
+ * rejects with an UploadFailure.
+ */
+export async function uploadObject(session: UploadSession, path: string, kind: UploadKind, progress = new TransferProgress()): Promise<string> {
+  let blob: Blob
+  let size: number
+  let md5: string
+  try {
+    blob = (await uploadDeps.readFile(path)).blob
+    const info = await uploadDeps.getFileInfo(blob)
+    size = info.size
+    md5 = info.digest
+  } catch (e) {
+    throw new UploadFailure('file', transportText(e))
+  }
+  const name = objectName(kind, path, uniqueStamp(uploadDeps.now()))
+  const type = MEDIA_TYPES[kind]
+
+  let policy: UploadParams | null
+  try {
+    const res = await uploadDeps.service.addonsimg({ md5, name, type, size, chunk: 0, chunksize: session.chunksize, aliosstoken: session.aliosstoken })
+    policy = policyOf(res?.data)
+  } catch (e) {
+    throw new UploadFailure('policy', transportText(e))
+  }
+  if (!policy) throw new UploadFailure('policy', 'no upload parameters')
+
+  const part = progress.add(size)
+  try {
+    const answer = await uploadDeps.uploadFile({
+      url: session.cdnurl,
+      file: blob,
+      name: 'file',
+      fileName: name.slice(name.lastIndexOf('/') + 1),
+      formData: {
+        aliosstoken: session.aliosstoken,
+        id: policy.id,
+        key: policy.key,
+        policy: policy.policy,
+        signature: policy.signature,
+        expire: policy.expire,
+        callback: '',
+        OSSAccessKeyId: policy.OSSAccessKeyId,
+        success_action_status: policy.success_action_status,
+      },
+      onProgress: (p) => progress.update(part, p),
+    })
+    if (answer.statusCode !== 200) throw new UploadFailure('transfer', `HTTP ${answer.statusCode}`)
+  } catch (e) {
+    throw e instanceof UploadFailure ? e : new UploadFailure('transfer', transportText(e))
+  } finally {
+    progress.done(part)
+  }
+
+  let notified: ApiResponse<unknown>
+  try {
+    notified = await uploadDeps.service.notifyimg({ name, url: policy.key, md5, size, type, aliosstoken: session.aliosstoken })
+  } catch (e) {
+    throw new UploadFailure('notify', transportText(e))
+  }
+  if (!isRecord(notified) || notified.code !== 1) throw new UploadFailure('notify', msgOf(notified, 'refused'))
+  return policy.key
+}
+
+/**
+ * What a caller sees of a failure after the set-up: its promise keeps
+ * waiting, so the upload's own traces go away here and the user hears of it.
+ */
+export function reportUploadFailure(e: unknown): void {
+  console.warn('upload failed', e)
+  uploadDeps.progress.hide()
+  hideLoading()
+  showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+}
+
+/** The set-up refused: the caller gets the `msg`; no indicator is left up. */
+export function reportSetupRefusal(): void {
+  hideLoading()
+}

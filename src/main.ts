@@ -1,0 +1,3 @@
+import { bootApp } from './boot'
+
+bootApp('#app')

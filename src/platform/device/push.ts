@@ -1,0 +1,45 @@
+/**
+ * Push client id and the app icon's badge. A browser has no push client of
+ * ours, so the id is a random one kept on the device: stable across runs
+ * until the storage is cleared.
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+const CLIENT_ID_KEY = '__velmo_push_cid'
+
+function randomId(): string {
+  const c = globalThis.crypto
+  if (c?.randomUUID) return c.randomUUID().replace(/-/g, '')
+  let s = ''
+  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16)
+  return s
+}
+
+/** The push client id of this device ("" never: one is made on first use). */
+export function getPushClientId(): string {
+  const kept = getStorageSync<unknown>(CLIENT_ID_KEY)
+  if (typeof kept === 'string' && kept !== '') return kept
+  const id = randomId()
+  setStorageSync(CLIENT_ID_KEY, id)
+  return id
+}
+
+interface BadgingNavigator {
+  setAppBadge?: (n?: number) => Promise<void>
+  clearAppBadge?: () => Promise<void>
+}
+
+/** Sets the app icon's badge where the browser can (installed web apps); otherwise nothing. */
+export async function setAppBadge(count: number): Promise<void> {
+  const nav = navigator as unknown as BadgingNavigator
+  try {
+    if (count > 0) await nav.setAppBadge?.(count)
+    else await nav.clearAppBadge?.()
+  } catch {
+    // the badge is a nicety; a refusal changes nothing
+  }
+}
+
+export function clearAppBadge(): Promise<void> {
+  return setAppBadge(0)
+}

@@ -1,0 +1,77 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent } from 'vue'
+import { back, configureShell, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, switchTab, buildUrl } from './stack'
+import type { AppConfig, PageLoader } from './types'
+
+const blank = defineComponent({ render: () => null })
+const routes = ['pages/index/first', 'pages/velmo/index', 'pages/my/index', 'pages/velmo/home', 'pages/login/index']
+const config: AppConfig = {
+  name: 'Velmo',
+  defaultTitle: 'Velmo',
+  entry: 'pages/index/first',
+  pages: routes.map((route) => ({ route, title: route, bar: 'custom', pullDown: false, isTabBar: route.endsWith('/index') && !route.includes('login') })),
+  tabBar: {
+    color: '#000',
+    selectedColor: '#f00',
+    backgroundColor: '#fff',
+    list: [
+      { route: 'pages/velmo/index', text: '首页', icon: '', selectedIcon: '' },
+      { route: 'pages/my/index', text: '我的', icon: '', selectedIcon: '' },
+    ],
+  },
+}
+const loaders: Record<string, PageLoader> = Object.fromEntries(routes.map((r) => [r, async () => ({ default: blank })]))
+const stackRoutes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  beforeEach(() => configureShell(config, loaders))
+
+  it('should push, replace and go back with the query parsed', async () => {
+    await relaunch('/pages/index/first')
+    await push('/pages/velmo/home?id=3&type=msg')
+    expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '3', type: 'msg' })
+    await replace('/pages/login/index')
+    expect(stackRoutes()).toEqual(['pages/index/first', 'pages/login/index'])
+    expect(await back()).toBe(true)
+    expect(await back()).toBe(false)
+    expect(stackRoutes()).toEqual(['pages/index/first'])
+  })
+
+  it('should clear the non-tab pages on switch tab and keep tab pages alive', async () => {
+    await switchTab('/pages/velmo/index')
+    const home = getCurrentPages()[0]
+    await push('/pages/velmo/home?id=1')
+    await switchTab('/pages/my/index')
+    expect(stackRoutes()).toEqual(['pages/my/index'])
+    await switchTab('/pages/velmo/index')
+    expect(getCurrentPages()[0]).toBe(home)
+    expect(renderedPages().map((p) => p.route)).toEqual(['pages/velmo/index', 'pages/my/index'])
+  })
+
+  it('should clear everything on relaunch, tabs included', async () => {
+    await switchTab('/pages/velmo/index')
+    await push('/pages/velmo/home')
+    await relaunch('/pages/login/index')
+    expect(renderedPages().map((p) => p.route)).toEqual(['pages/login/index'])
+  })
+
+  it('should go back several pages but never below the first', async () => {
+    await relaunch('/pages/index/first')
+    await push('/pages/velmo/home?id=1')
+    await push('/pages/velmo/home?id=2')
+    await back(5)
+    expect(stackRoutes()).toEqual(['pages/index/first'])
+  })
+
+  it('should refuse an unknown route and leave the stack as it was', async () => {
+    await relaunch('/pages/index/first')
+    await expect(push('/pages/nowhere')).rejects.toThrow('page not found')
+    expect(stackRoutes()).toEqual(['pages/index/first'])
+  })
+
+  it('should round-trip a query through buildUrl and parseUrl', () => {
+    const url = buildUrl('pages/login/sex', { nickname: '小 美&x=1' })
+    expect(parseUrl(url)).toEqual({ route: 'pages/login/sex', query: { nickname: '小 美&x=1' } })
+  })
+})

@@ -1,0 +1,213 @@
+/**
+ * The page stack: push, replace, relaunch, switch tab and back.
+ *
+ * Switch tab clears the non-tab pages; relaunch clears everything. Tab pages
+ * stay alive once opened (their hooks: onLoad once, then onShow/onHide);
+ * other pages live from push to pop. The page hosts call the page hooks when
+ * a record appears, becomes top, stops being top or goes away.
+ */
+import { markRaw, reactive, type Component } from 'vue'
+import type { AppConfig, PageConfig, PageLoader, PageQuery, PageRecord } from './types'
+
+interface ShellState {
+  config: AppConfig | null
+  /** Open pages, bottom first; the last one is shown. */
+  stack: PageRecord[]
+  /** Tab pages opened so far, kept alive. */
+  tabs: PageRecord[]
+  /** Text badges of the tab bar, by index. */
+  badges: Record<number, string>
+  /** The app is in the foreground. */
+  foreground: boolean
+}
+
+export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: [], badges: {}, foreground: true })
+
+let loaders: Record<string, PageLoader> = {}
+let nextId = 1
+const listeners = new Set<(top: PageRecord | undefined) => void>()
+
+export function configureShell(config: AppConfig, pageLoaders: Record<string, PageLoader>): void {
+  shellState.config = config
+  loaders = pageLoaders
+  shellState.stack = []
+  shellState.tabs = []
+  shellState.badges = {}
+}
+
+/** Called after every change of the top page (URL mirroring uses it). */
+export function onTopChange(fn: (top: PageRecord | undefined) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function emitTop(): void {
+  const top = topPage()
+  for (const fn of listeners) fn(top)
+}
+
+export function normalizeRoute(route: string): string {
+  return route.replace(/^\/+/, '').replace(/\/+$/, '')
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [path, search = ''] = url.split('?')
+  const query: PageQuery = {}
+  for (const [k, v] of new URLSearchParams(search)) query[k] = v
+  return { route: normalizeRoute(path), query }
+}
+
+export function buildUrl(route: string, query: PageQuery = {}): string {
+  const qs = new URLSearchParams(query).toString()
+  return '/' + normalizeRoute(route) + (qs ? `?${qs}` : '')
+}
+
+export function pageConfig(route: string): PageConfig | undefined {
+  return shellState.config?.pages.find((p) => p.route === normalizeRoute(route))
+}
+
+export function tabIndex(route: string): number {
+  return shellState.config?.tabBar.list.findIndex((t) => t.route === normalizeRoute(route)) ?? -1
+}
+
+export function topPage(): PageRecord | undefined {
+  return shellState.stack[shellState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...shellState.stack]
+}
+
+async function createRecord(url: string): Promise<PageRecord> {
+  const { route, query } = parseUrl(url)
+  const config = pageConfig(route)
+  const loader = loaders[route]
+  if (!config || !loader) throw new Error(`page not found: ${route}`)
+  const mod = await loader()
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return reactive({
+    id: nextId++,
+    route,
+    options: query,
+    config,
+    component: markRaw(component),
+    pullDownEnabled: config.pullDown,
+    refreshing: false,
+    title: config.title,
+  }) as PageRecord
+}
+
+function dropNonTabs(): void {
+  shellState.stack = shellState.stack.filter((p) => p.config.isTabBar)
+}
+
+// Navigation runs one operation at a time so that two quick taps cannot
+// interleave their stack changes.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function push(url: string): Promise<void> {
+  return serial(async () => {
+    if (tabIndex(parseUrl(url).route) >= 0) return switchTabNow(url)
+    const rec = await createRecord(url)
+    shellState.stack = [...shellState.stack, rec]
+    emitTop()
+  })
+}
+
+export function replace(url: string): Promise<void> {
+  return serial(async () => {
+    if (tabIndex(parseUrl(url).route) >= 0) return switchTabNow(url)
+    const rec = await createRecord(url)
+    shellState.stack = [...shellState.stack.slice(0, -1), rec]
+    emitTop()
+  })
+}
+
+export function relaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    const rec = await createRecord(url)
+    shellState.tabs = tabIndex(route) >= 0 ? [rec] : []
+    shellState.stack = [rec]
+    emitTop()
+  })
+}
+
+async function switchTabNow(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  if (tabIndex(route) < 0) throw new Error(`not a tab page: ${route}`)
+  let rec = shellState.tabs.find((t) => t.route === route)
+  if (!rec) {
+    rec = await createRecord(buildUrl(route))
+    shellState.tabs = [...shellState.tabs, rec]
+  }
+  dropNonTabs()
+  shellState.stack = [rec]
+  emitTop()
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(() => switchTabNow(url))
+}
+
+/** Goes back `delta` pages; resolves false when there was no page to go back to. */
+export function back(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const n = shellState.stack.length
+    if (n <= 1) return false
+    const keep = Math.max(1, n - Math.max(1, delta))
+    shellState.stack = shellState.stack.slice(0, keep)
+    emitTop()
+    return true
+  })
+}
+
+/** Records that are rendered: the stack and every tab page kept alive. */
+export function renderedPages(): PageRecord[] {
+  const out = [...shellState.tabs]
+  for (const p of shellState.stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+export function isVisible(rec: PageRecord): boolean {
+  return shellState.foreground && topPage() === rec
+}
+
+export function setTabBarBadge(index: number, text: string): void {
+  shellState.badges = { ...shellState.badges, [index]: String(text) }
+}
+
+export function removeTabBarBadge(index: number): void {
+  const b = { ...shellState.badges }
+  delete b[index]
+  shellState.badges = b
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title = title
+}
+
+export function setPullDownRefreshEnabled(enabled: boolean): void {
+  const top = topPage()
+  if (top) top.pullDownEnabled = enabled
+}
+
+export function setRefreshing(rec: PageRecord, refreshing: boolean): void {
+  rec.refreshing = refreshing
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (top && top.pullDownEnabled) top.refreshing = true
+}
