@@ -469,6 +469,7 @@ const baseRoles = {
 for (let n = 4; n <= 30; n++) add(`base/base_${n}.png`, baseRoles[n] ?? neutral(n, 96))
 add('base/pop_bg.png', banner(600, 160, 'heart', C.accent, C.purple, { rx: 30 }))
 add('base/pop_1.png', tile('heart', C.accentSoft, C.accent, { size: 180, circle: true }))
+add('base/pop_2.png', tile('gift', C.gold, C.orange, { size: 180, circle: true }))
 add('base/pop_3.png', tile('star', C.gold, C.orange, { size: 140, circle: true }))
 add('base/pay_wx.png', icon('wechat', C.green, { w: 64 }))
 add('base/pay_zfb.png', icon('alipay', C.blue, { w: 64 }))

@@ -47,6 +47,7 @@ export const STATIC_FILES = [
   '/static/base/pay_wx.png',
   '/static/base/pay_zfb.png',
   '/static/base/pop_1.png',
+  '/static/base/pop_2.png',
   '/static/base/pop_3.png',
   '/static/base/pop_bg.png',
   '/static/base/rechargesuccess.png',
