@@ -3,6 +3,7 @@
  * browser offers the Web Share API it opens the system share sheet; elsewhere
  * the link is copied to the clipboard and a toast says so.
  */
+import { setClipboardText } from './clipboard'
 import { showToast } from './ui'
 
 export interface SharedPage {
@@ -15,31 +16,11 @@ export interface SharedPage {
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return true
-    }
-  } catch {
-    // fall through to the selection copy
-  }
-  if (typeof document === 'undefined') return false
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  area.select()
-  let ok: boolean
-  try {
-    ok = typeof document.execCommand === 'function' && document.execCommand('copy')
-  } catch {
-    ok = false
-  }
-  area.remove()
-  return ok
+function copyText(text: string): Promise<boolean> {
+  return setClipboardText(text).then(
+    () => true,
+    () => false,
+  )
 }
 
 export async function shareWebPage(page: SharedPage): Promise<ShareOutcome> {

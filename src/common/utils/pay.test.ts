@@ -76,6 +76,13 @@ describe('payMent', () => {
     expect(await payMent('alipay', 2, 5)).toEqual({ code: 0 })
     expect(pay.requestPayment).not.toHaveBeenCalled()
   })
+
+  it('should resolve code 0 when the order cannot be created in transport, so the pay button is released', async () => {
+    const pay = fakePay()
+    pay.wxpay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    expect(await payMent('wxpay', 1, 12)).toEqual({ code: 0 })
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+  })
 })
 
 describe('order status', () => {

@@ -89,7 +89,9 @@ export function payMent(
           () => resolve({ code: 0 }),
         )
       },
-      () => undefined,
+      // nothing was charged when the order could not be created: say so, so
+      // the caller's pay button is released
+      () => resolve({ code: 0 }),
     )
   })
 }

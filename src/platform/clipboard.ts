@@ -1,7 +1,7 @@
 /**
- * Puts a text on the clipboard: resolves on success, rejects with the
- * failure text. Kept beside the popup until the platform layer exports a
- * clipboard adapter of its own; then this file goes.
+ * The clipboard: puts a text on it, resolving on success and rejecting with
+ * the failure text. The async Clipboard API where the browser allows it, else
+ * a selection copy.
  */
 function selectionCopy(text: string): boolean {
   if (typeof document === 'undefined') return false
