@@ -114,8 +114,9 @@ async function runVariant(browser, plain) {
   const after = await metrics(cdp)
   await ctx.close()
 
-  const sorted = [...scroll.frames].sort((a, b) => a - b)
-  const sum = scroll.frames.reduce((a, b) => a + b, 0)
+  // a list shorter than the screen has nothing to scroll
+  const sorted = scroll.frames.length ? [...scroll.frames].sort((a, b) => a - b) : [0]
+  const sum = scroll.frames.reduce((a, b) => a + b, 0) || 1
   return {
     variant: plain ? 'all cards rendered' : 'off-screen cards skipped',
     cards: count,
@@ -128,7 +129,7 @@ async function runVariant(browser, plain) {
     framesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
     fps: +((scroll.frames.length * 1000) / sum).toFixed(1),
     // main-thread seconds spent during the scroll, per frame (vsync hides cheap frames)
-    workPerFrameMs: +(((after.task - before.task) * 1000) / scroll.frames.length).toFixed(2),
+    workPerFrameMs: +(((after.task - before.task) * 1000) / Math.max(1, scroll.frames.length)).toFixed(2),
     layoutMs: Math.round((after.layout - before.layout) * 1000),
     styleMs: Math.round((after.style - before.style) * 1000),
     scriptMs: Math.round((after.script - before.script) * 1000),
