@@ -55,6 +55,14 @@ export function sexPageStart(user: Partial<User> | null | undefined, showCode: u
   return start
 }
 
+/**
+ * The most characters the nickname field takes: NICKNAME_MAX for typing, or
+ * the length of a longer drawn name already there (which may then only shrink).
+ */
+export function nicknameLimit(current: string): number {
+  return Math.max(NICKNAME_MAX, Array.from(current).length)
+}
+
 /** The random-nickname call takes 1 for a man and 2 for a woman. */
 export function randomSexCode(gender: SexChoice): 1 | 2 {
   return gender === 0 ? 2 : 1
