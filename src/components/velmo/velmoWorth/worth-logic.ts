@@ -1,0 +1,60 @@
+/**
+ * Rules of the worth user card: its badges from `certify`, the profession
+ * from the user's tags, the open road and the member-pay reason line.
+ */
+import { certifyFlags } from '@/common/filters/certify'
+import type { Flag, NumText, OtherUser } from '@/common/service/records'
+import { isOn, sameId, type PowerData, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
+
+export const DEFAULT_PROFESSION = '自由职业'
+
+export interface UserTag {
+  code: string
+  content?: string
+}
+
+/** A listed user as the worth card reads it; `certify` is JSON text. */
+export interface WorthUser extends Omit<OtherUser, 'expect'> {
+  certify?: string
+  worth?: NumText
+  like?: Flag
+  user_tag?: UserTag[]
+}
+
+export interface WorthBadges {
+  vip: boolean
+  goddess: boolean
+  real: boolean
+}
+
+export function worthBadges(item: Pick<WorthUser, 'is_vip' | 'certify'>): WorthBadges {
+  const flags = certifyFlags(item.certify)
+  return { vip: isOn(item.is_vip), goddess: flags.is_goddess === 1, real: flags.is_real === 1 }
+}
+
+/** The first "profession" tag's content, or "自由职业". */
+export function worthProfession(tags: unknown): string {
+  if (!Array.isArray(tags)) return DEFAULT_PROFESSION
+  const tag = tags.find((t): t is UserTag => !!t && typeof t === 'object' && (t as UserTag).code === 'profession')
+  const content = tag?.content
+  return typeof content === 'string' && content !== '' ? content : DEFAULT_PROFESSION
+}
+
+/** Nothing on one's own card; else the quota check for a member, the visit limit for a guest. */
+export function worthOpenAction(viewer: Viewer | null | undefined, item: Pick<WorthUser, 'id'>, isLogin: boolean): 'none' | 'quota' | 'guest' {
+  if (viewer && sameId(viewer.id, item.id)) return 'none'
+  return isLogin ? 'quota' : 'guest'
+}
+
+function count(v: unknown): number {
+  const n = Number(v)
+  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n
+}
+
+export function worthQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
+  if (!quota) return ''
+  const look = count(quota.look)
+  const total = count(quota.total)
+  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户  `
+  return `您今天还能查看${total - look}位用户  非会员每日只能查看${total}位用户   `
+}
