@@ -1,0 +1,99 @@
+/**
+ * Rules of the profile editor: the seven profile items by code, the city
+ * line found from the province and city lists, the edits and the record
+ * saved in one call.
+ */
+import type { Region } from '@/common/service/records'
+
+// The date picker's columns joined as the profile-completion page joins them.
+export { birthdayText } from '@/pages/velmo/fill-information-logic'
+
+export const PROFILE_CODES = ['avatar', 'cover_photo', 'birthday', 'bio', 'czd', 'height', 'weight'] as const
+export type ProfileCode = (typeof PROFILE_CODES)[number]
+
+export interface ProfileItemState {
+  code: string
+  content: unknown
+  type?: unknown
+  [extra: string]: unknown
+}
+
+export type ProfileItems = Partial<Record<ProfileCode, ProfileItemState>>
+
+export const DEFAULT_AVATAR = '/static/my/my_4.png'
+export const DEFAULT_BIRTHDAY = '2000-01-01'
+export const BIRTH_YEAR_MIN = 1960
+export const BIRTH_YEAR_MAX = 2002
+/** Type of a cover item the page makes itself. */
+export const OWN_COVER_TYPE = 3
+export const AVATAR_SELECTION = { width: 300, height: 300 } as const
+export const COVER_SELECTION = { width: 350, height: 560 } as const
+export const HOME_TAB = '/pages/velmo/index'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const isProfileCode = (code: unknown): code is ProfileCode => typeof code === 'string' && (PROFILE_CODES as readonly string[]).includes(code)
+
+/** Files each item of a step-1 answer under its code; unknown codes are left out. */
+export function fileProfileItems(list: unknown): ProfileItems {
+  const items: ProfileItems = {}
+  if (!Array.isArray(list)) return items
+  for (const raw of list) {
+    if (!isRecord(raw) || !isProfileCode(raw.code)) continue
+    items[raw.code] = { ...raw, code: raw.code, content: raw.content }
+  }
+  return items
+}
+
+/** An item's content as the page shows it: text, or empty. */
+export function contentText(item: ProfileItemState | undefined): string {
+  const c = item?.content
+  if (typeof c === 'string') return c
+  if (typeof c === 'number' && Number.isFinite(c)) return String(c)
+  return ''
+}
+
+/** Writes an item's content, making the item when the answer lacked it. */
+export function setContent(items: ProfileItems, code: ProfileCode, content: unknown): void {
+  const item = items[code]
+  if (item) item.content = content
+  else items[code] = { code, content }
+}
+
+/** A new cover replaces the whole cover item. */
+export function replaceCover(items: ProfileItems, path: string): void {
+  items.cover_photo = { type: OWN_COVER_TYPE, code: 'cover_photo', content: path }
+}
+
+/** The seven items in their order; one the answer lacked goes as an empty item of its code. */
+export function profileSaveData(items: ProfileItems): string {
+  return JSON.stringify(PROFILE_CODES.map((code) => items[code] ?? { code, content: '' }))
+}
+
+/** "1" or 1 in the query offers "跳过" to the home tab. */
+export function offersSkip(isMypass: unknown): boolean {
+  return isMypass !== undefined && isMypass !== null && String(isMypass) === '1'
+}
+
+const sameId = (a: unknown, b: unknown): boolean => {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return Number(a) === Number(b)
+}
+
+export function findRegion(list: readonly Region[] | null, id: unknown): Region | null {
+  return list?.find((r) => sameId(r.id, id)) ?? null
+}
+
+export function cityLine(provinceName: string, cityName: string): string {
+  return provinceName + ' - ' + cityName
+}
+
+/** The picker's columns for a birthday text; the default date when it cannot be read. */
+export function birthdayColumns(text: string): string[] {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
+  const fallback = DEFAULT_BIRTHDAY.split('-')
+  if (!m) return fallback
+  const year = Number(m[1])
+  if (year < BIRTH_YEAR_MIN || year > BIRTH_YEAR_MAX) return fallback
+  return [m[1], m[2].padStart(2, '0'), m[3].padStart(2, '0')]
+}
