@@ -34,6 +34,17 @@ describe('paged list', () => {
     expect(refused.msg).toBe('没有更多')
   })
 
+  it('should stay open after a refused page when refusals do not end the list', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce({ code: 0, msg: '稍后再试', data: null }).mockResolvedValueOnce(ok([1]))
+    const list = createPagedList<number, number[]>({ fetch, endOnRefusal: false })
+    await list.load()
+    expect(list.finished).toBe(false)
+    expect(list.page).toBe(1)
+    await list.load()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1 })
+    expect(list.items).toEqual([1])
+  })
+
   it('should end on last_page for album lists', async () => {
     const list = createPagedList<number, { data: number[]; last_page: number }>({
       fetch: async ({ page }) => ok({ data: [page], last_page: 2 }),

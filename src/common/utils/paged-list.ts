@@ -92,7 +92,8 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     const got = refused ? [] : pick(res)
     if (fromStart) list.items = got
     else list.items = [...list.items, ...got]
-    let ended = (refused && endOnRefusal) || (endOnEmpty && got.length === 0)
+    // a refusal is judged by endOnRefusal alone, not as an empty page
+    let ended = refused ? endOnRefusal : endOnEmpty && got.length === 0
     if (!refused && opts.endOnLastPage) {
       const last = lastPageOf(res as ApiResponse<unknown>)
       if (last === undefined || page >= last) ended = true

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { commonMixin } from '@/common/mixins/common'
+import { fakeFrame, ok } from '@/common/mixins/testing'
+import { userService, type Moment } from '@/common/service'
+import DiscoverDynamic from './index.vue'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
+import { showToast } from '@/platform/ui'
+import { showImagePreview } from 'vant'
+
+const moment: Moment = {
+  id: 5,
+  user_id: 11,
+  content: '<b>你好</b>',
+  attachment: Array.from({ length: 7 }, (_, i) => ({ url: `uploads/m${i}.png`, type: 1 })),
+  nickname: '林小雨',
+  gender: 0,
+  age: 28,
+  is_real: 1,
+  is_wx: 1,
+  city: '',
+  like: 3,
+  forwarding: 1,
+  is_fabulous: 0,
+}
+
+function mountCard(user: Record<string, unknown> | null, props: Record<string, unknown> = {}) {
+  const f = fakeFrame({ user, token: user ? 't' : '' })
+  const wrapper = mount(DiscoverDynamic, {
+    props: { item: moment, ...props },
+    global: {
+      mixins: [commonMixin],
+      mocks: { $frameDeps: f.d, $store: f.d.store },
+      stubs: { GetUserWx: { name: 'get-user-wx', props: ['item'], template: '<i class="stub-wx" />' }, VideoItem: true },
+    },
+  })
+  return { f, wrapper }
+}
+
+describe('discover-dynamic', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('should show the text as text, three pictures and the count of seven, all seven in the preview', async () => {
+    const { wrapper } = mountCard({ id: 1, gender: 1 })
+    expect(wrapper.find('[data-test=moment-text]').text()).toBe('<b>你好</b>')
+    expect(wrapper.find('[data-test=moment-text] b').exists()).toBe(false)
+    expect(wrapper.find('[data-test=moment-more]').text()).toBe('7张')
+    expect(wrapper.findAll('.vm-moment__media img')).toHaveLength(3)
+    await wrapper.findAll('.vm-moment__media img')[1].trigger('click')
+    const opts = vi.mocked(showImagePreview).mock.calls[0][0] as { images: string[]; startPosition: number }
+    expect(opts.images).toHaveLength(7)
+    expect(opts.startPosition).toBe(1)
+  })
+
+  it('should open the author\'s page for a woman viewer whatever the quota, and report it for a man', async () => {
+    const woman = mountCard({ id: 2, gender: 0, is_real: 1 })
+    woman.f.d.commonService.membership.mockResolvedValueOnce(ok({ code: 1001, see: 3, total: 3 }))
+    await woman.wrapper.find('[data-test=moment-author]').trigger('click')
+    await flushPromises()
+    expect(woman.f.navLog).toEqual([['push', '/pages/velmo/home?id=11']])
+
+    const man = mountCard({ id: 1, gender: 1 })
+    man.f.d.commonService.membership.mockResolvedValueOnce(ok({ code: 2001, see: 1, total: 3 }))
+    await man.wrapper.find('[data-test=moment-author]').trigger('click')
+    await flushPromises()
+    expect(man.wrapper.emitted('openBounced')).toEqual([[{ look: 1, total: 3, type: 2001, id: 11 }]])
+    expect(man.f.navLog).toEqual([])
+  })
+
+  it('should do nothing on a tap of the author row on the home page or on one\'s own moment', async () => {
+    for (const [user, props] of [[{ id: 1, gender: 1 }, { isMeet: true }], [{ id: 11, gender: 0 }, {}]] as const) {
+      const { wrapper, f } = mountCard(user, props)
+      await wrapper.find('[data-test=moment-author]').trigger('click')
+      await flushPromises()
+      expect(f.d.commonService.membership).not.toHaveBeenCalled()
+    }
+  })
+
+  it('should ask an unverified woman to complete her profile before a like or a chat; a man may do both', async () => {
+    const woman = mountCard({ id: 2, gender: 0, is_real: 0 }, { isHome: true })
+    const liked = vi.spyOn(userService, 'liked').mockResolvedValue(ok(null))
+    await woman.wrapper.find('[data-test=moment-like]').trigger('click')
+    await woman.wrapper.find('[data-test=moment-chat]').trigger('click')
+    expect(woman.wrapper.emitted('goShowPerfect')).toHaveLength(2)
+    expect(liked).not.toHaveBeenCalled()
+
+    const man = mountCard({ id: 1, gender: 1, is_real: 0 }, { isHome: true })
+    await man.wrapper.find('[data-test=moment-like]').trigger('click')
+    await flushPromises()
+    expect(liked).toHaveBeenCalledWith({ life_id: 5, type: 2 })
+    expect(man.wrapper.emitted('changefabulous')).toHaveLength(1)
+    await man.wrapper.find('[data-test=moment-chat]').trigger('click')
+    await flushPromises()
+    expect(man.f.navLog).toEqual([['push', '/pages/message/chat/private/index?formpage=discover&tofriend=11']])
+  })
+
+  it('should keep the same sex from chat and from the WeChat id', async () => {
+    const { wrapper } = mountCard({ id: 3, gender: 0, is_real: 1 }, { isHome: true })
+    await wrapper.find('[data-test=moment-chat]').trigger('click')
+    expect(showToast).toHaveBeenCalledWith({ title: '对方与您性别相同，只能观赏不能互动喔~', icon: 'none' })
+    await wrapper.find('[data-test=moment-wx]').trigger('click')
+    expect(showToast).toHaveBeenLastCalledWith({ title: '同性之间，不可查看微信哦', icon: 'none' })
+    expect(wrapper.find('.stub-wx').exists()).toBe(false)
+  })
+
+  it('should hand the share to the holder with isMy, after the count was accepted', async () => {
+    const liked = vi.spyOn(userService, 'liked').mockResolvedValueOnce({ code: 0, msg: 'no', data: null }).mockResolvedValue(ok(null))
+    const { wrapper } = mountCard({ id: 1, gender: 1 }, { isMy: true, userInfo: { id: 11, nickname: '林小雨', gender: 0 } })
+    expect(wrapper.find('[data-test=moment-wx]').exists()).toBe(false)
+    await wrapper.find('[data-test=moment-share]').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('shareWxPop')).toBeUndefined()
+    await wrapper.find('[data-test=moment-share]').trigger('click')
+    await flushPromises()
+    expect(liked).toHaveBeenLastCalledWith({ life_id: 5, type: 1 })
+    expect(wrapper.emitted('shareWxPop')).toEqual([[moment]])
+  })
+
+  it('should share by itself without isMy, with the author\'s city or 太原市', async () => {
+    vi.spyOn(userService, 'liked').mockResolvedValue(ok(null))
+    const { wrapper, f } = mountCard({ id: 1, gender: 1, invite_code: 'VM1' })
+    await wrapper.find('[data-test=moment-share]').trigger('click')
+    await flushPromises()
+    expect(f.d.share).toHaveBeenCalledWith(expect.objectContaining({ title: '来自太原市的林小雨发布的新动态', summary: '<b>你好</b>', href: expect.stringMatching(/moment\.html\?id=5&code=VM1$/) }))
+  })
+})

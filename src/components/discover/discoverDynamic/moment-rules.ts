@@ -1,0 +1,176 @@
+/**
+ * Rules of the moment card: its author row, the layout of its attachments,
+ * the gates of like, chat and the author's WeChat id, the author tap after the
+ * profile-view check, and the share of a moment.
+ */
+import type { Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
+
+export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
+export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
+export const DEFAULT_PROFESSION = '自由职业'
+export const DEFAULT_CITY = '太原市'
+export const LOGO_PICTURE = '/images/logo.png'
+export const INVITE_TEXT = '告诉你一个APP，我下了，真实又靠谱，秘密使用。我的邀请码：'
+
+export const PICTURES = {
+  vip: '/static/index/index_4.png',
+  real: '/static/index/index_5.png',
+  like: '/static/velmo/vlm_4.png',
+  liked: '/static/velmo/vlm_5.png',
+  share: '/static/velmo/velmo_11.png',
+  chat: '/static/velmo/velmo_16.png',
+  count: '/static/velmo/velmo_17.png',
+} as const
+
+/** The author fields the row draws. */
+export interface AuthorFields {
+  id?: NumText
+  avatar?: string
+  nickname?: string
+  gender?: NumText
+  age?: NumText
+  profession?: string
+  is_vip?: NumText
+  is_real?: NumText
+  city?: string
+}
+
+/** The viewer as the gates read it (the store's user; empty for a guest). */
+export interface MomentViewer {
+  id?: NumText
+  gender?: NumText
+  is_real?: NumText
+  invite_code?: string
+}
+
+function num(v: unknown): number {
+  return v === undefined || v === null || v === '' ? NaN : Number(v)
+}
+
+function textOr(v: unknown, fallback: string): string {
+  return v === undefined || v === null || v === '' ? fallback : String(v)
+}
+
+/** The row's author: the holder's record with `isMy`, else the moment's own author fields. */
+export function authorOf(item: Moment, userInfo: AuthorFields | null | undefined, isMy: boolean): AuthorFields {
+  if (isMy && userInfo) return userInfo
+  return {
+    id: item.user_id,
+    avatar: item.avatar,
+    nickname: item.nickname,
+    gender: item.gender,
+    age: item.age,
+    profession: item.profession,
+    is_vip: item.is_vip,
+    is_real: item.is_real,
+    city: item.city,
+  }
+}
+
+export interface AuthorRow {
+  vipBadge: boolean
+  realBadge: boolean
+  /** "女 / 24 / 舞蹈老师". */
+  line: string
+}
+
+export function authorRow(a: AuthorFields): AuthorRow {
+  const man = num(a.gender) === 1
+  const woman = num(a.gender) === 0
+  return {
+    vipBadge: man && num(a.is_vip) === 1,
+    realBadge: woman && num(a.is_real) === 1,
+    line: (woman ? '女' : '男') + ' / ' + textOr(a.age, '') + ' / ' + textOr(a.profession, DEFAULT_PROFESSION),
+  }
+}
+
+export type AttachmentLayout =
+  | { kind: 'none' }
+  | { kind: 'picture'; index: 0 }
+  | { kind: 'video'; url: string }
+  | { kind: 'two' }
+  | { kind: 'three'; more: number }
+
+/**
+ * One attachment: a picture or the inline video; two: side by side; three or
+ * more: three pictures, and with more than three the count on the third.
+ */
+export function attachmentLayout(list: readonly MomentAttachment[] | null | undefined): AttachmentLayout {
+  const a = Array.isArray(list) ? list : []
+  if (a.length === 0) return { kind: 'none' }
+  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', index: 0 }
+  if (a.length === 2) return { kind: 'two' }
+  return { kind: 'three', more: a.length > 3 ? a.length : 0 }
+}
+
+/** Who may like: a woman must have passed the real-person check. */
+export function likeGate(viewer: MomentViewer | null | undefined): 'perfect' | 'ok' {
+  return num(viewer?.gender) === 0 && num(viewer?.is_real) !== 1 ? 'perfect' : 'ok'
+}
+
+export function sameSex(a: unknown, b: unknown): boolean {
+  const x = num(a)
+  const y = num(b)
+  return Number.isFinite(x) && Number.isFinite(y) && x === y
+}
+
+/** Chat from the card: the real-person check for a woman first, then the same-sex rule. */
+export function chatGate(viewer: MomentViewer | null | undefined, authorGender: unknown): 'perfect' | 'sameSex' | 'ok' {
+  if (likeGate(viewer) === 'perfect') return 'perfect'
+  if (sameSex(viewer?.gender, authorGender)) return 'sameSex'
+  return 'ok'
+}
+
+/** The author tap before any call: nothing on the home page or on one's own moment. */
+export function authorTapAllowed(item: Pick<Moment, 'user_id'>, isMeet: boolean, viewer: MomentViewer | null | undefined): boolean {
+  if (isMeet) return false
+  return !(viewer?.id !== undefined && viewer?.id !== null && String(viewer.id) === String(item.user_id))
+}
+
+export interface PowerData {
+  look: number
+  total: number
+  type: number
+  id: NumText
+}
+
+/** After the profile-view check: open the author's page (code 200 or a woman viewer), else report the quota. */
+export function afterQuota(quota: Partial<ViewQuota> | null | undefined, viewer: MomentViewer | null | undefined, authorId: NumText): { open: true } | { open: false; power: PowerData } {
+  if (num(quota?.code) === 200 || num(viewer?.gender) === 0) return { open: true }
+  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
+  return { open: false, power: { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id: authorId } }
+}
+
+/** The last three characters "png" or "jpg", exactly (a "JPG" or a "jpeg" does not count). */
+export function isPictureUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false
+  const tail = url.slice(-3)
+  return tail === 'png' || tail === 'jpg'
+}
+
+export interface ShareText {
+  title: string
+  summary: string
+  /** The picture path handed to the share ('' is never used: the logo stands in). */
+  picture: string
+}
+
+/**
+ * The summary and picture of a moment share by its text and first
+ * attachment; null when the moment has neither text nor attachment.
+ */
+export function momentShareBody(item: Pick<Moment, 'content' | 'attachment'>, defaultPicture: string, inviteCode: unknown): Omit<ShareText, 'title'> | null {
+  const text = typeof item.content === 'string' ? item.content : ''
+  const first = Array.isArray(item.attachment) && item.attachment.length ? item.attachment[0] : null
+  if (text === '' && !first) return null
+  const invite = INVITE_TEXT + textOr(inviteCode, '')
+  const picture = first && isPictureUrl(first.url) ? first.url : defaultPicture
+  return { summary: text !== '' ? text : invite, picture }
+}
+
+/** The share of a moment from a card of the moments pages (the author's city, or 太原市). */
+export function cardMomentShare(item: Moment, author: AuthorFields, inviteCode: unknown): ShareText | null {
+  const body = momentShareBody(item, textOr(author.avatar, LOGO_PICTURE), inviteCode)
+  if (!body) return null
+  return { title: '来自' + textOr(author.city, DEFAULT_CITY) + '的' + textOr(author.nickname, '') + '发布的新动态', ...body }
+}

@@ -1,0 +1,29 @@
+/**
+ * The album page's paging: twenty items a page, ended when the page reaches
+ * `last_page`. A refused page changes neither the list nor its end, and the
+ * same page is asked again at the next reach of the bottom.
+ */
+import { userService, type MediaItem } from '@/common/service'
+import type { UserphonelistAnswer } from '@/common/service/types'
+import { createPagedList, type PagedList } from '@/common/utils/paged-list'
+
+export const ALBUM_PAGE_SIZE = 20
+
+type Fetch = typeof userService.userphonelist
+
+export function albumList(userId: () => string, fetch: Fetch = (f) => userService.userphonelist(f)): PagedList<MediaItem> {
+  return createPagedList<MediaItem, UserphonelistAnswer>({
+    limit: ALBUM_PAGE_SIZE,
+    endOnLastPage: true,
+    // a refused page ends nothing; only the last page does
+    endOnEmpty: false,
+    endOnRefusal: false,
+    fetch: ({ page, limit }) => fetch({ user_id: userId(), page, limit }),
+    pick: (res) => (Array.isArray(res.data?.data) ? res.data.data : []),
+  })
+}
+
+/** The divider "没有更多了" needs more than one page's worth of items. */
+export function showsEnd(count: number, finished: boolean): boolean {
+  return finished && count > ALBUM_PAGE_SIZE
+}
