@@ -8,8 +8,6 @@ export function initialResetData() {
   return {
     userInfo: { mobile: '', password: '', repassword: '', code: '' },
     verification: { mobile: '', password: '', repassword: '', code: '' },
-    timeShow: false,
-    time: 59,
     checked: false,
   }
 }

@@ -35,9 +35,8 @@ export function initialLoginData() {
     register: { mobile: '', regPassword: '', code: '', invite_code: '' },
     verificationRegister: { verificationRegMobile: '', verificationRegPassword: '', verificationCode: '' },
     ifTheSelected: false,
-    timeShow: false,
+    // The login tab's countdown is the form mixin's `timeShow` and `time`.
     registerTimeShow: false,
-    time: 59,
     registerTime: 59,
   }
 }

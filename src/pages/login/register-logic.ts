@@ -5,7 +5,10 @@
  */
 import { checkResetForm } from './forgetpwd-logic'
 
+/** The consent of both registration forms (the login page's tab and this page). */
 export const CONSENT_TEXT = '请先阅读并同意用户协议及隐私协议'
+export const USER_AGREEMENT_PAGE = '/pages/my/userAgreement'
+export const PRIVACY_AGREEMENT_PAGE = '/pages/my/privacyagreement'
 export const REGISTER_DONE_TEXT = '注册成功'
 /** Pause between the success toast and the login router. */
 export const REGISTER_ROUTER_PAUSE_MS = 1500
@@ -15,8 +18,6 @@ export function initialRegisterData() {
     userInfo: { mobile: '', password: '', repassword: '', code: '', invite_code: '' },
     verification: { mobile: '', password: '', repassword: '', code: '' },
     checked: false,
-    timeShow: false,
-    time: 59,
   }
 }
 

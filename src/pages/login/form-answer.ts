@@ -1,0 +1,32 @@
+/**
+ * How the login area's forms take a server answer: a call that got no answer
+ * is said (time-out or network) and yields null; a login or registration
+ * that the server refused says the server's words.
+ */
+import type { ApiResponse, LoginAnswer, User } from '@/common/service'
+import { kitToast, requestFailureText } from './feedback'
+
+/**
+ * The answer of `call`, or null once its failure has been said. `settle`
+ * runs first either way (e.g. hiding the loading indicator, which would
+ * otherwise close the toast).
+ */
+export async function answerOf<D>(call: () => Promise<ApiResponse<D>>, settle?: () => void): Promise<ApiResponse<D> | null> {
+  let res: ApiResponse<D>
+  try {
+    res = await call()
+  } catch (err) {
+    settle?.()
+    kitToast(requestFailureText(err))
+    return null
+  }
+  settle?.()
+  return res
+}
+
+/** The user a login or registration answer carries; a refusal says its message and yields null. */
+export function acceptedUser(res: ApiResponse<LoginAnswer>): User | null {
+  if (res.code === 1 && res.data?.userinfo) return res.data.userinfo
+  kitToast(res.msg)
+  return null
+}

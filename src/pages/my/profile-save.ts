@@ -1,0 +1,25 @@
+/**
+ * The save of the profile-completion steps (labels, profile editor): one
+ * `setuserprofile` call with the items as JSON text. Every outcome is said;
+ * a refused or unanswered save keeps the member on the page.
+ */
+import { showToast } from '@/platform/ui'
+import { userService } from '@/common/service'
+import { requestFailureText } from '@/pages/login/feedback'
+
+/** True when the server took the items. */
+export async function saveProfileData(data: string): Promise<boolean> {
+  let res
+  try {
+    res = await userService.setuserprofile({ data })
+  } catch (err) {
+    showToast({ title: requestFailureText(err), icon: 'none' })
+    return false
+  }
+  if (res.code !== 1) {
+    showToast({ title: res.msg || '保存失败', icon: 'none' })
+    return false
+  }
+  showToast({ title: res.msg || '保存成功', icon: 'none' })
+  return true
+}
