@@ -189,7 +189,7 @@ test('a refused position covers the feed and loads nothing', async ({ page, requ
   await page.goto('/#/pages/velmo/index')
   await expect(feed(page).getByTestId('no-location')).toContainText('您的位置未开启，暂时收不到附近消息')
   await expect(feed(page).getByTestId('search')).toHaveCount(0)
-  await expect(feed(page).getByRole('tab')).toHaveCount(0)
+  await expect(feed(page).locator('.van-tabs').getByRole('tab')).toHaveCount(0)
   await shot(page, 'feed-no-location')
   expect(await requestsOf(request, 'index')).toHaveLength(0)
   await feed(page).getByTestId('open-location').click()

@@ -1,7 +1,40 @@
 import { test, expect } from '@playwright/test'
 
+const shown = (route: string) => `[data-route="${route}"][aria-hidden="false"]`
+
 test('should open on the entry page at phone size', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/first"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/first/)
+})
+
+test('should follow deep links, address-bar hash changes and the back button', async ({ page }) => {
+  await page.goto('/#/pages/login/protocol?type=1')
+  await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/my/userAgreement'))
+  await expect(page.locator(shown('pages/my/userAgreement'))).toBeVisible()
+  await expect(page).toHaveTitle('用户协议')
+  await page.goBack()
+  await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/protocol\?type=1$/)
+})
+
+test('should cover the tab bar with a page popup so it takes no taps', async ({ page }) => {
+  await page.goto('/#/pages/velmo/index')
+  await expect(page.locator(shown('pages/velmo/index'))).toBeVisible()
+  const tabbar = page.locator(`${shown('pages/velmo/index')} .vm-shell__tabbar`)
+  await expect(tabbar).toBeVisible()
+  await expect(tabbar).toContainText('首页')
+  // a full-screen layer of the page (as every popup is) lies over the bar
+  const covered = await page.evaluate(() => {
+    const host = document.querySelector('[data-route="pages/velmo/index"]')!
+    const layer = document.createElement('div')
+    layer.style.cssText = 'position:fixed;inset:0;z-index:2000'
+    host.appendChild(layer)
+    const bar = host.querySelector('.vm-shell__tabbar')!.getBoundingClientRect()
+    const hit = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
+    layer.remove()
+    return hit === layer
+  })
+  expect(covered).toBe(true)
 })

@@ -119,6 +119,7 @@ describe('page hooks', () => {
     expect(w.find('.van-badge').text()).toBe('5')
     await push('/pages/velmo/home')
     await settle()
-    expect(w.find('.vm-shell__tabbar').exists()).toBe(false)
+    expect(w.find('[data-route="pages/velmo/home"] .vm-shell__tabbar').exists()).toBe(false)
+    expect(w.find('[data-route="pages/velmo/index"] .vm-shell__tabbar').exists()).toBe(true)
   })
 })

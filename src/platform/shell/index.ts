@@ -79,8 +79,10 @@ function mirrorUrl(): void {
   const depth = shellState.stack.length
   const state = { velmo: true, depth }
   // One history entry stands for "a page to go back to", so the browser's
-  // back button becomes the shell's back.
-  if (depth > 1 && !(history.state && history.state.velmo && history.state.depth > 1)) {
+  // back button becomes the shell's back. An entry that the address bar made
+  // (no state of ours) is taken over in place.
+  const cur = history.state as { velmo?: boolean; depth?: number } | null
+  if (depth > 1 && cur?.velmo && (cur.depth ?? 1) <= 1) {
     history.pushState(state, '', hashOf(url))
   } else {
     history.replaceState(state, '', hashOf(url))
@@ -88,13 +90,31 @@ function mirrorUrl(): void {
   document.title = top.title || shellState.config?.defaultTitle || ''
 }
 
-function onPopState(): void {
+/**
+ * The browser moved in its history or the address bar's hash was changed.
+ * Back over our own entry is the shell's back; a hash that names another page
+ * opens it; a quit-type page at the bottom lets the browser leave.
+ */
+function onPopState(ev: PopStateEvent): void {
   const top = topPage()
   if (!top) return
-  if (top.config.isQuit || shellState.stack.length <= 1) return
-  void back(1).then(() => {
-    if (shellState.stack.length > 1) history.pushState({ velmo: true, depth: shellState.stack.length }, '', location.hash)
-  })
+  const state = ev.state as { velmo?: boolean; depth?: number } | null
+  const depth = shellState.stack.length
+  if (state?.velmo && typeof state.depth === 'number') {
+    // we keep one entry for "a page to go back to": each back is one page
+    if (state.depth < depth) void back(1)
+    return
+  }
+  const target = location.hash.replace(/^#/, '')
+  const config = shellState.config
+  if (!target || !config) return
+  const { route } = parseUrl(target)
+  if (!config.pages.some((p) => p.route === route)) {
+    mirrorUrl()
+    return
+  }
+  if (target === buildUrl(top.route, top.options)) return
+  void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
 }
 
 export interface StartOptions {

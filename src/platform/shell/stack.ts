@@ -26,6 +26,16 @@ export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: 
 let loaders: Record<string, PageLoader> = {}
 let nextId = 1
 const listeners = new Set<(top: PageRecord | undefined) => void>()
+const removalListeners = new Set<(removed: PageRecord[]) => void>()
+
+/**
+ * Called at once when pages leave (before the screen changes), so a popped
+ * page's onUnload runs before the page below is shown again.
+ */
+export function onPagesRemoved(fn: (removed: PageRecord[]) => void): () => void {
+  removalListeners.add(fn)
+  return () => removalListeners.delete(fn)
+}
 
 export function configureShell(config: AppConfig, pageLoaders: Record<string, PageLoader>): void {
   shellState.config = config
@@ -33,6 +43,7 @@ export function configureShell(config: AppConfig, pageLoaders: Record<string, Pa
   shellState.stack = []
   shellState.tabs = []
   shellState.badges = {}
+  renderedBefore = []
 }
 
 /** Called after every change of the top page (URL mirroring uses it). */
@@ -41,7 +52,13 @@ export function onTopChange(fn: (top: PageRecord | undefined) => void): () => vo
   return () => listeners.delete(fn)
 }
 
+let renderedBefore: PageRecord[] = []
+
 function emitTop(): void {
+  const now = renderedPages()
+  const removed = renderedBefore.filter((p) => !now.includes(p))
+  renderedBefore = now
+  if (removed.length) for (const fn of removalListeners) fn(removed)
   const top = topPage()
   for (const fn of listeners) fn(top)
 }

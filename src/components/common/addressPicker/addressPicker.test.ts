@@ -96,7 +96,8 @@ describe('address-picker', () => {
 
   it.each([
     ['the second city of the first province opens on that city', { pid: 1, cid: 3 }, ['北京', '延庆', 1, 3]],
-    ['a city of another province opens on the first city of the first province', { pid: 5, cid: 7 }, ['北京', '北京市', 1, 2]],
+    ['a city of another province opens on that province and city', { pid: 5, cid: 7 }, ['山西省', '大同市', 5, 7]],
+    ['an unknown province opens on the first province', { pid: 99, cid: 7 }, ['北京', '北京市', 1, 2]],
     ['a half preset is ignored', { pid: 1, cid: '' }, ['北京', '北京市', 1, 2]],
   ])('should preselect at creation: %s', async (_l, addressid, expected) => {
     const wrapper = await mountPicker(addressid)
