@@ -3,6 +3,7 @@
  * gate a tap on it, its like, chat or WeChat pill meets. Plain functions, so
  * they are tested without mounting the card.
  */
+import { certifyFlags } from '@/common/filters/certify'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
 
@@ -25,6 +26,9 @@ export const REMIND_WX_BOX = 33
 
 export const BADGE_VIP = '/static/index/index_4.png'
 export const BADGE_REAL = '/static/index/index_5.png'
+export const BADGE_GODDESS = '/static/index/index_6.png'
+export const LIKE_PICTURE = '/static/velmo/vlm_4.png'
+export const LIKED_PICTURE = '/static/velmo/vlm_5.png'
 
 /** A chip as the feed hands it over: the server's chip with a drawn colour. */
 export interface ColouredChip extends ExpectChip {
@@ -52,7 +56,8 @@ export interface PowerData {
   id: UserId
 }
 
-function num(v: unknown): number {
+/** A number from a number or its text; NaN when absent or empty. */
+export function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? NaN : Number(v)
 }
 
@@ -73,6 +78,11 @@ export function isOn(flag: unknown): boolean {
 
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+/** The viewer's own card. */
+export function isOwnCard(viewer: Viewer | null | undefined, item: { id: UserId }): boolean {
+  return !!viewer && sameId(viewer.id, item.id)
 }
 
 /** The card's "now": creation time in whole seconds, rounded up. */
@@ -120,16 +130,26 @@ export interface CardFacts {
   profession: string
 }
 
-function textOr(v: unknown, fallback: string): string {
+export function textOr(v: unknown, fallback: string): string {
   return v === undefined || v === null || v === '' ? fallback : String(v)
+}
+
+/** "男 /" for a man, "女 /" otherwise. */
+export function sexFact(gender: unknown): string {
+  return (num(gender) === 1 ? '男' : '女') + ' /'
+}
+
+/** The age followed by " /". */
+export function ageFact(age: unknown): string {
+  return textOr(age, '') + ' /'
 }
 
 export function cardFacts(item: FeedUser): CardFacts {
   return {
     distance: textOr(item.distance, DEFAULT_DISTANCE),
     city: textOr(item.city, DEFAULT_CITY),
-    sex: (num(item.gender) === 1 ? '男' : '女') + ' /',
-    age: textOr(item.age, '') + ' /',
+    sex: sexFact(item.gender),
+    age: ageFact(item.age),
     profession: textOr(item.profession, DEFAULT_PROFESSION),
   }
 }
@@ -139,6 +159,18 @@ export function cardBadge(item: Pick<FeedUser, 'gender' | 'is_vip' | 'is_real'>)
   if (num(item.gender) === 1 && isOn(item.is_vip)) return BADGE_VIP
   if (num(item.gender) === 0 && isOn(item.is_real)) return BADGE_REAL
   return ''
+}
+
+export interface InlineBadges {
+  vip: boolean
+  goddess: boolean
+  real: boolean
+}
+
+/** The badges beside the name (record-list and worth cards): membership for either sex, the goddess and real-person checks from `certify` (JSON text). */
+export function inlineBadges(item: { is_vip?: unknown; certify?: string }): InlineBadges {
+  const flags = certifyFlags(item.certify)
+  return { vip: isOn(item.is_vip), goddess: flags.is_goddess === 1, real: flags.is_real === 1 }
 }
 
 export interface WxPill {
@@ -160,9 +192,14 @@ export function isLiked(item: Pick<FeedUser, 'id' | 'like'>, isLogin: boolean, l
   return likeList.some((id) => sameId(id, item.id))
 }
 
+/** Whether a profile-view answer (code 1) lets the home page open by itself. */
+export function quotaOpens(quota: { code?: NumText } | null | undefined): boolean {
+  return num(quota?.code) === 200
+}
+
 /** After a member's profile-view check (code 1): open at once, or report the quota. */
 export function openOrBounce(quota: Partial<ViewQuota> | null | undefined, viewer: Viewer | null | undefined): 'open' | 'bounce' {
-  if (num(quota?.code) === 200 || isWoman(viewer) || isOn(viewer?.is_vip)) return 'open'
+  if (quotaOpens(quota) || isWoman(viewer) || isOn(viewer?.is_vip)) return 'open'
   return 'bounce'
 }
 

@@ -2,9 +2,8 @@
  * Rules of the worth user card: its badges from `certify`, the profession
  * from the user's tags, the open road and the member-pay reason line.
  */
-import { certifyFlags } from '@/common/filters/certify'
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
-import { isOn, sameId, type PowerData, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
+import { inlineBadges, isOwnCard, type InlineBadges, type PowerData, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
 
 export const DEFAULT_PROFESSION = '自由职业'
 
@@ -21,15 +20,10 @@ export interface WorthUser extends Omit<OtherUser, 'expect'> {
   user_tag?: UserTag[]
 }
 
-export interface WorthBadges {
-  vip: boolean
-  goddess: boolean
-  real: boolean
-}
+export type WorthBadges = InlineBadges
 
 export function worthBadges(item: Pick<WorthUser, 'is_vip' | 'certify'>): WorthBadges {
-  const flags = certifyFlags(item.certify)
-  return { vip: isOn(item.is_vip), goddess: flags.is_goddess === 1, real: flags.is_real === 1 }
+  return inlineBadges(item)
 }
 
 /** The first "profession" tag's content, or "自由职业". */
@@ -42,7 +36,7 @@ export function worthProfession(tags: unknown): string {
 
 /** Nothing on one's own card; else the quota check for a member, the visit limit for a guest. */
 export function worthOpenAction(viewer: Viewer | null | undefined, item: Pick<WorthUser, 'id'>, isLogin: boolean): 'none' | 'quota' | 'guest' {
-  if (viewer && sameId(viewer.id, item.id)) return 'none'
+  if (isOwnCard(viewer, item)) return 'none'
   return isLogin ? 'quota' : 'guest'
 }
 
