@@ -231,3 +231,18 @@ test('cards and the nearby radar at phone size', async ({ page }) => {
   await expect(page.getByTestId('radar')).toHaveCount(0)
   await shot(page, 'feed-cards')
 })
+
+test("a card's WeChat pill opens the unlock popup over the whole screen, not inside the card", async ({ page, request }) => {
+  await logIn(page, request, '13800000003')
+  await openFeed(page)
+  const pill = cards(page).getByTestId('pill').filter({ hasText: '解锁' }).first()
+  await pill.click()
+  const card = page.getByTestId('wx-card')
+  await expect(card).toBeVisible()
+  const box = (await card.boundingBox())!
+  const cardOfList = (await cards(page).first().boundingBox())!
+  // the popup is centred on the screen and larger than a list card
+  expect(box.height).toBeGreaterThan(cardOfList.height)
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(20)
+  await shot(page, 'feed-wx-unlock')
+})
