@@ -11,6 +11,9 @@ function pick(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
+/** True in the local build, where device stand-ins may fake outcomes. */
+export const isLocalBuild: boolean = env.VITE_VELMO_PRODUCTION !== '1'
+
 export const settings = {
   /** The client's own version string, compared as text with the server's. */
   version: '1.4.9',
@@ -23,7 +26,7 @@ export const settings = {
   imRestUrl: pick('IM_REST_URL', 'https://a1.velmo.example'),
   imAppKey: pick('IM_APP_KEY', '1102201116054771#velmo'),
   /** Which IM connection to use: "relay" (local stand-in) or "sdk" (vendor web SDK). */
-  imTransport: pick('IM_TRANSPORT', 'relay'),
+  imTransport: pick('IM_TRANSPORT', isLocalBuild ? 'relay' : 'sdk'),
   /** Host from which the invite page downloads its share image. */
   shareImageHost: pick('SHARE_IMAGE_HOST', ''),
   /** Object-storage host used for shared pictures. */
@@ -63,6 +66,3 @@ export const settings = {
 } as const
 
 export type Settings = typeof settings
-
-/** True in the local build, where device stand-ins may fake outcomes. */
-export const isLocalBuild: boolean = env.VITE_VELMO_PRODUCTION !== '1'
