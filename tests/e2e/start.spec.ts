@@ -38,3 +38,17 @@ test('should cover the tab bar with a page popup so it takes no taps', async ({ 
   })
   expect(covered).toBe(true)
 })
+
+test('should keep the address on the shown page when the browser goes back after a tab switch', async ({ page }) => {
+  await page.goto('/#/pages/velmo/index')
+  await expect(page.locator(shown('pages/velmo/index'))).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/login/protocol?type=1'))
+  await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/my/userAgreement'))
+  await expect(page.locator(shown('pages/my/userAgreement'))).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/velmo/index'))
+  await expect(page.locator(shown('pages/velmo/index'))).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(shown('pages/velmo/index'))).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/velmo\/index$/)
+})

@@ -101,8 +101,11 @@ function onPopState(ev: PopStateEvent): void {
   const state = ev.state as { velmo?: boolean; depth?: number } | null
   const depth = shellState.stack.length
   if (state?.velmo && typeof state.depth === 'number') {
-    // we keep one entry for "a page to go back to": each back is one page
+    // we keep one entry for "a page to go back to": each back is one page;
+    // any other move (an entry left over from before a tab switch or a
+    // relaunch) just puts the address back on the page that is shown
     if (state.depth < depth) void back(1)
+    else mirrorUrl()
     return
   }
   const target = location.hash.replace(/^#/, '')
