@@ -121,6 +121,20 @@ test.describe('viewing an album', () => {
     expect(first.body).toMatchObject({ user_id: String(LIN), page: '1', limit: '20' })
   })
 
+  test('the back key closes an open viewer before it leaves the page', async ({ page, request }) => {
+    await loginAs(page, request, '13800000001')
+    await page.goto('/#/pages/velmo/index')
+    await page.evaluate((id) => (location.hash = `#/pages/velmo/photolist?name=x&id=${id}`), LIN)
+    const album = route(page, 'pages/velmo/photolist')
+    await album.getByTestId('photo-tile').first().click()
+    await expect(page.getByTestId('media-list')).toHaveCount(1)
+    await page.goBack()
+    await expect(page.getByTestId('media-list')).toHaveCount(0)
+    await expect(album).toHaveAttribute('aria-hidden', 'false')
+    await page.goBack()
+    await expect(route(page, 'pages/velmo/index')).toHaveAttribute('aria-hidden', 'false')
+  })
+
   test('a guest sees burn-after-reading and members-only items behind the login prompt', async ({ page }) => {
     await page.goto(`/#/pages/velmo/home?id=${LIN}`)
     const home = route(page, 'pages/velmo/home')

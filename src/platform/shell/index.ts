@@ -9,6 +9,8 @@ import { scrollerOf } from './context'
 import {
   back,
   buildUrl,
+  onBackPress,
+  takeBackPress,
   configureShell,
   getCurrentPages,
   onTopChange,
@@ -35,6 +37,7 @@ export * from './types'
 export { PAGE_CONTEXT, usePageContext } from './context'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export {
+  onBackPress,
   buildUrl,
   getCurrentPages,
   parseUrl,
@@ -104,8 +107,11 @@ function onPopState(ev: PopStateEvent): void {
     // we keep one entry for "a page to go back to": each back is one page;
     // any other move (an entry left over from before a tab switch or a
     // relaunch) just puts the address back on the page that is shown
-    if (state.depth < depth) void back(1)
-    else mirrorUrl()
+    if (state.depth < depth) {
+      // an open layer closes first; the page keeps its entry to go back to
+      if (takeBackPress()) history.pushState({ velmo: true, depth }, '', hashOf(buildUrl(top.route, top.options)))
+      else void back(1)
+    } else mirrorUrl()
     return
   }
   const target = location.hash.replace(/^#/, '')

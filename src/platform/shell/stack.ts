@@ -52,6 +52,27 @@ export function onTopChange(fn: (top: PageRecord | undefined) => void): () => vo
   return () => listeners.delete(fn)
 }
 
+// Layers over a page (a full-screen viewer) that the back key closes before
+// it leaves the page; the newest first.
+const backHandlers: Array<() => void> = []
+
+/** While registered, the back key runs `close` instead of leaving the page. */
+export function onBackPress(close: () => void): () => void {
+  backHandlers.push(close)
+  return () => {
+    const i = backHandlers.lastIndexOf(close)
+    if (i >= 0) backHandlers.splice(i, 1)
+  }
+}
+
+/** Runs the newest back handler; false when there was none. */
+export function takeBackPress(): boolean {
+  const close = backHandlers.pop()
+  if (!close) return false
+  close()
+  return true
+}
+
 let renderedBefore: PageRecord[] = []
 
 function emitTop(): void {
