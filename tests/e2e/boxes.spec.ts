@@ -1,19 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
+import { screenshots } from './support'
 
 // The shared boxes on their harness page, at phone size; each test leaves a
 // screenshot under test-results/screens/ for a person to look at.
-
-const SHOTS = 'test-results/screens'
 
 async function openBox(page: Page, query: string) {
   await page.goto(`/#/harness/boxes?${query}`)
   await expect(page.locator('[data-route="harness/boxes"]')).toBeVisible()
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400) // let the popup transitions finish
-  await page.screenshot({ path: `${SHOTS}/boxes-${name}.png` })
-}
+const shot = screenshots({ prefix: 'boxes-', settleMs: 400 }) // let the popup transitions finish
 
 const log = (page: Page) => page.locator('[data-test="harness-log"]')
 

@@ -1,21 +1,9 @@
 import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { bodiesOf as requestsOf, control, logIn, shot } from './support'
 
 // The home feed against the stand-in server: a guest's limits, a member's
 // filter and paging, the profile-view quota and member-pay, the nearby tab,
 // the refused position and the Android push prompt.
-
-type Body = Record<string, string>
-
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-const requestsOf = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ body: Body }>).map((r) => r.body)
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 
 const feed = (page: Page) => page.locator('[data-route="pages/velmo/index"]')
 const cards = (page: Page) => feed(page).locator('.vm-card')
@@ -26,12 +14,6 @@ const TAIYUAN = { latitude: 37.8375, longitude: 112.5087 }
 async function withPosition(context: BrowserContext) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(TAIYUAN)
-}
-
-async function logIn(page: Page, request: APIRequestContext, mobile: string) {
-  const { user } = (await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-  return user
 }
 
 async function openFeed(page: Page) {

@@ -1,18 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { control, requestsOf, shot } from './support'
 
 // Entry page, login page (password, SMS code, registration, one-key) and
 // password reset, against the stand-in server.
-
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-const requestsOf = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ body: Record<string, string>; headers: Record<string, string> }>
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 

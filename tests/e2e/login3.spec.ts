@@ -1,25 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control, logIn, requestsOf, screenshots } from './support'
 
 // The pages of the login area that the app's own navigation does not reach,
 // opened by route against the stand-in server: the stand-alone registration,
 // the agreement stub, the sign-up face check, the label page, the
 // expectation chooser and the profile editor.
 
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-type Recorded = Array<{ body: Record<string, string> }>
-const requestsOf = async (request: APIRequestContext, path: string): Promise<Recorded> =>
-  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded
-
 // Popups and toasts fade in and out: let them settle before the picture.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
+const shot = screenshots({ settleMs: 450 })
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
 const PHOTO = 'src/static/base/startup.jpg'
@@ -38,8 +26,7 @@ async function fill(page: Page, testId: string, value: string) {
 
 /** Logs a seeded account in without the UI and opens a page as that member. */
 async function openAs(page: Page, request: APIRequestContext, mobile: string, url: string) {
-  const { user } = (await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
+  const user = await logIn(page, request, mobile)
   await page.goto(url)
   return user
 }

@@ -1,24 +1,12 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control, logIn, requestsOf, screenshots } from './support'
 
 // Sign-up after the login: the sex and nickname page with the women's face
 // check, the avatar cropper and the profile-completion page with its album
 // tiles, against the stand-in server.
 
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-type Recorded = Array<{ body: Record<string, string> }>
-const requestsOf = async (request: APIRequestContext, path: string): Promise<Recorded> =>
-  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded
-
 // Popups and toasts fade in and out: let them settle before the picture.
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
+const shot = screenshots({ settleMs: 450 })
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const PHOTO = 'src/static/base/startup.jpg'
 
@@ -66,8 +54,7 @@ async function smsLogin(page: Page, request: APIRequestContext, mobile: string) 
 
 /** The stored account without a nickname, straight on the sex page. */
 async function openSexPage(page: Page, request: APIRequestContext) {
-  const { user } = (await (await control(request, 'session', { mobile: '13700000001' })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
+  await logIn(page, request, '13700000001')
   await page.goto('/#/pages/login/sex')
   await expect(page.getByTestId('sex-next')).toBeVisible()
 }

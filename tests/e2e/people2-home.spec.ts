@@ -1,28 +1,11 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { control, logIn as loginAs, requestsOf, shot } from './support'
 
 // Another user's home page, the album page and the exclusive picks, against the stand-in server.
 
 test.use({ testIdAttribute: 'data-test' })
 
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-type Recorded = { body: Record<string, string> }
-const requestsOf = async (request: APIRequestContext, key: string) =>
-  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(key)}`)).json()) as Recorded[]
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
-
-/** Logs a demo account in without the UI and stores it as the app would. */
-async function loginAs(page: Page, request: APIRequestContext, mobile: string): Promise<Record<string, unknown>> {
-  const { user } = (await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-  return user
-}
 
 const LIN = 11 // 林小雨: album with every viewing rule, moments, WeChat id
 

@@ -1,38 +1,17 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control, logIn, requestsOf, screenshots } from './support'
 
 // Purchase and gate popups on their harness page against the stand-in
 // server: membership by each channel, the WeChat-id unlock, a gift paid
 // from the balance, and the quota cards. Screenshots go to test-results/screens/.
 
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-type Recorded = { body: Record<string, string> }
-const requestsOf = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[]
-
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400) // let the popup transitions finish
-  await page.screenshot({ path: `test-results/screens/purchase-${name}.png` })
-}
+const shot = screenshots({ prefix: 'purchase-', settleMs: 400 }) // let the popup transitions finish
 
 const log = (page: Page) => page.getByTestId('harness-log')
 
 /** Logs a demo account in and plays a phone platform before the app starts. */
-async function asUser(page: Page, request: APIRequestContext, mobile: string, platform: 'android' | 'ios' = 'android') {
-  const { user } = (await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript(
-    ([u, p]) => {
-      localStorage.setItem('userInfo', JSON.stringify(u))
-      ;(window as unknown as { __velmoDevice: unknown }).__velmoDevice = { platform: p }
-    },
-    [user, platform] as const,
-  )
-  return user
-}
+const asUser = (page: Page, request: APIRequestContext, mobile: string, platform: 'android' | 'ios' = 'android') =>
+  logIn(page, request, mobile, { platform })
 
 async function openHarness(page: Page, query: string) {
   await page.goto(`/#/harness/purchase?${query}`)

@@ -1,34 +1,16 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control, logIn, screenshots, session } from './support'
 
 // The liked-me / viewed-me page against the stand-in server: a man who is not
 // a member sees only the first row of "喜欢我的" in clear and reaches
 // member-pay from a masked row and from the unlock button.
 
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-async function shot(page: Page, name: string) {
-  // the loading indicator has closed once the answer is shown
-  await expect(page.locator('.vm-shell-loading')).toBeHidden()
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
+// the loading indicator has closed once the answer is shown
+const shot = screenshots({ ready: (page) => expect(page.locator('.vm-shell-loading')).toBeHidden() })
 
 const recordPage = (page: Page) => page.locator('[data-route="pages/my/record"]')
 const rows = (page: Page) => recordPage(page).locator('.vm-item')
 const memberPay = (page: Page) => recordPage(page).locator('.vm-mpay')
-
-async function session(request: APIRequestContext, mobile: string) {
-  return ((await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> & { token: string } }).user
-}
-
-async function logIn(page: Page, request: APIRequestContext, mobile: string) {
-  const user = await session(request, mobile)
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-  return user
-}
 
 /** Another user likes `userId` through the API, as her own phone would. */
 async function likeFrom(request: APIRequestContext, mobile: string, userId: number) {

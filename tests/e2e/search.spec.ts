@@ -1,20 +1,8 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+import { bodiesOf as requestsOf, control, logIn, shot } from './support'
 
 // The nickname search against the stand-in server: a member finds a user and
 // opens the profile; the history after several searches and after the trash.
-
-type Body = Record<string, string>
-
-const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
-  request.post(`/__standin/control/${path}`, { data }).then((r) => {
-    expect(r.ok()).toBe(true)
-    return r
-  })
-
-const requestsOf = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{ body: Body }>).map((r) => r.body)
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 
 const searchPage = (page: Page) => page.locator('[data-route="pages/velmo/search"]')
 const input = (page: Page) => searchPage(page).getByTestId('search-box').locator('input')
@@ -22,12 +10,6 @@ const historyRows = (page: Page) => searchPage(page).getByTestId('search-history
 
 // 太原, where the demo users live (the browser reports WGS-84).
 const TAIYUAN = { latitude: 37.8375, longitude: 112.5087 }
-
-async function logIn(page: Page, request: APIRequestContext, mobile: string) {
-  const { user } = (await (await control(request, 'session', { mobile })).json()) as { user: Record<string, unknown> }
-  await page.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-  return user
-}
 
 /** The road a member takes: the feed's search icon. */
 async function openSearch(page: Page) {

@@ -1,0 +1,75 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// Helpers the browser flows share: the stand-in server's control routes, the
+// requests it recorded, a logged-in start and the screenshots for a person to look at.
+
+/** Form fields of a request as the stand-in server recorded them. */
+export type Body = Record<string, string>
+
+/** One request the stand-in server saw. */
+export interface Recorded {
+  body: Body
+  headers: Record<string, string>
+}
+
+/** The user record a session hands out, as the app keeps it in "userInfo". */
+export type SessionUser = Record<string, unknown> & { token: string }
+
+/** Posts to a control route of the stand-in server; the call must succeed. */
+export const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
+  request.post(`/__standin/control/${path}`, { data }).then((r) => {
+    expect(r.ok()).toBe(true)
+    return r
+  })
+
+/** Every request the stand-in server recorded whose path matches `path`, oldest first. */
+export const requestsOf = async (request: APIRequestContext, path: string): Promise<Recorded[]> =>
+  (await (await request.get(`/__standin/control/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[]
+
+/** The bodies only of `requestsOf`. */
+export const bodiesOf = async (request: APIRequestContext, path: string): Promise<Body[]> =>
+  (await requestsOf(request, path)).map((r) => r.body)
+
+/** A fresh session for a demo account, without the UI. */
+export async function session(request: APIRequestContext, mobile: string): Promise<SessionUser> {
+  return ((await (await control(request, 'session', { mobile })).json()) as { user: SessionUser }).user
+}
+
+export interface LogInOptions {
+  /** Plays this phone platform in the app, too. */
+  platform?: 'android' | 'ios'
+}
+
+/** Logs a demo account in and stores it as the app would, before the app starts. */
+export async function logIn(page: Page, request: APIRequestContext, mobile: string, options: LogInOptions = {}): Promise<SessionUser> {
+  const user = await session(request, mobile)
+  await page.addInitScript(
+    ([u, p]) => {
+      localStorage.setItem('userInfo', JSON.stringify(u))
+      if (p) (window as unknown as { __velmoDevice: unknown }).__velmoDevice = { platform: p }
+    },
+    [user, options.platform ?? null] as const,
+  )
+  return user
+}
+
+export interface ShotOptions {
+  /** Put before every file name, e.g. "boxes-". */
+  prefix?: string
+  /** Milliseconds to wait first, for popups and toasts to finish fading. */
+  settleMs?: number
+  /** Waited for before the picture, after `settleMs`. */
+  ready?: (page: Page) => Promise<void>
+}
+
+/** A screenshot taker that saves under test-results/screens/. */
+export function screenshots({ prefix = '', settleMs = 0, ready }: ShotOptions = {}) {
+  return async (page: Page, name: string) => {
+    if (settleMs > 0) await page.waitForTimeout(settleMs)
+    if (ready) await ready(page)
+    await page.screenshot({ path: `test-results/screens/${prefix}${name}.png` })
+  }
+}
+
+/** Screenshot with no waiting and no prefix. */
+export const shot = screenshots()
