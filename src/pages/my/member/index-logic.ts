@@ -26,13 +26,13 @@ export const PRIVILEGES: readonly PrivilegeTile[] = [
 export const NO_VOUCHER_TOAST = '该会员不可使用会员券'
 
 /** The user has (or had) a membership: a non-empty, non-zero end time. */
-export function isLate(user: Pick<User, 'end_time'> | null | undefined): boolean {
+export function isLate(user: { end_time?: unknown } | null | undefined): boolean {
   const t = user?.end_time
   return t !== undefined && t !== null && String(t) !== '' && Number(t) !== 0
 }
 
 /** "会员至：" with the end date, also when it has passed; "未开通" without one. */
-export function membershipLine(user: Pick<User, 'end_time'> | null | undefined): string {
+export function membershipLine(user: { end_time?: unknown } | null | undefined): string {
   return isLate(user) ? `会员至：${formatDate(Number(user?.end_time), 2, '.')}` : '未开通'
 }
 
