@@ -76,6 +76,20 @@ test('a member renews, and a cancelled payment says so and frees the button', as
   await expect(m.getByTestId('member-state')).toHaveText(/^会员至：\d{4}\.\d{2}\.\d{2}$/)
   await expect(m.getByTestId('member-pay')).toHaveText('立即以30元续费')
 
+  await m.getByTestId('member-poster').click()
+  await expect(page.getByTestId('activity-pop')).toContainText('活动详情')
+  await shot(page, 'member-activity')
+  await page.getByTestId('activity-close').click()
+  await expect(page.getByTestId('activity-pop')).toBeHidden()
+
+  // scrolled down, the bar stays pinned with its title
+  await expect(m.getByTestId('member-title')).toHaveCount(0)
+  await page.mouse.wheel(0, 600)
+  await expect(m.getByTestId('member-title')).toHaveText('会员中心')
+  await shot(page, 'member-pinned')
+  await page.mouse.wheel(0, -2000)
+  await expect(m.getByTestId('member-title')).toHaveCount(0)
+
   await control(request, 'device', { name: 'payment', answer: { result: 'cancel' }, times: 1 })
   await m.getByTestId('pay-channel').nth(1).click()
   await m.getByTestId('member-pay').click()
