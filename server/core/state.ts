@@ -7,6 +7,7 @@ import { CITIES, DEFAULT_CITY_ID, PROVINCES, type CitySeed } from '../seed/regio
 import { GIFTS, LABEL_GROUPS, OWN_GROUP_IDS, PARTNER_GROUPS, PROFESSIONS, SKILLS, TASK_QWDX, TASK_XGYQ, TASK_TYPES, giftIcon } from '../seed/catalog'
 import {
   BACKPACKS,
+  MOVEMENTS,
   CHATS,
   DEMO_PASSWORD,
   LIKES,
@@ -609,6 +610,15 @@ export class State {
       this.vouchers.set(id, { id, uid: v.uid, v_uid: v.v_uid, money: v.money, state: v.state, overtime: now + v.days * 86400, createtime: now - 86400 })
     }
     for (const b of BACKPACKS) this.backpack.push({ id: this.nextId(), ...b })
+    for (const u of this.users.values()) {
+      const mine = MOVEMENTS.filter((m) => m.user_id === u.id).sort((a, c) => c.ago - a.ago)
+      let balance = u.money - mine.reduce((sum, m) => sum + m.delta, 0)
+      for (const m of mine) {
+        const before = balance
+        balance += m.delta
+        this.moneyLog.push({ user_id: u.id, text: m.text, delta: m.delta, before, after: balance, time: now - m.ago })
+      }
+    }
     for (const l of LIKES) {
       this.likes.set(`${l.from}>${l.to}`, now - l.ago)
       this.everLiked.add(`${l.from}>${l.to}`)

@@ -61,13 +61,14 @@ export interface CoinPackageSeed {
   apple_product_id: string
 }
 
+/** The third package (index 2) is the one the wallet preselects; the first is not sold through Apple. */
 export const COIN_PACKAGES: CoinPackageSeed[] = [
-  { id: 1, num: 60, discount_price: 6, up_worth: 6, apple_product_id: 'velmo_dou_60' },
-  { id: 2, num: 300, discount_price: 30, up_worth: 30, apple_product_id: 'velmo_dou_300' },
-  { id: 3, num: 680, discount_price: 68, up_worth: 68, apple_product_id: 'velmo_dou_680' },
-  { id: 4, num: 980, discount_price: 98, up_worth: 98, apple_product_id: 'velmo_dou_980' },
-  { id: 5, num: 1280, discount_price: 128, up_worth: 128, apple_product_id: 'velmo_dou_1280' },
-  { id: 6, num: 2980, discount_price: 298, up_worth: 298, apple_product_id: 'velmo_dou_2980' },
+  { id: 1, num: 60, discount_price: 6, up_worth: 6, apple_product_id: '' },
+  { id: 2, num: 120, discount_price: 12, up_worth: 12, apple_product_id: 'jinbi_120' },
+  { id: 3, num: 680, discount_price: 68, up_worth: 68, apple_product_id: 'jinbi_680' },
+  { id: 4, num: 1080, discount_price: 108, up_worth: 108, apple_product_id: 'jinbi_1080' },
+  { id: 5, num: 6180, discount_price: 618, up_worth: 618, apple_product_id: 'jinbi_6180' },
+  { id: 6, num: 10980, discount_price: 1098, up_worth: 1098, apple_product_id: 'jinbi_10980' },
 ]
 
 export const SLIDES: string[] = ['uploads/slides/s1.svg', 'uploads/slides/s2.svg', 'uploads/slides/s3.svg']

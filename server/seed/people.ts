@@ -151,7 +151,7 @@ export interface VoucherSeed {
   money: number
   /** VoucherState: 1 usable, 2 shared, 3 shareable, 4 used. */
   state: 1 | 2 | 3 | 4
-  /** Days until expiry. */
+  /** Days until expiry (below 0: expired). */
   days: number
 }
 
@@ -161,6 +161,10 @@ export const VOUCHERS: VoucherSeed[] = [
   { uid: 2, v_uid: 11, money: 30, state: 1, days: 7 },
   { uid: 3, v_uid: 14, money: 50, state: 1, days: 5 },
   { uid: 3, v_uid: 12, money: 20, state: 4, days: 2 },
+  // the card pack's last-day count-down and an expired card
+  { uid: 3, v_uid: 15, money: 30, state: 1, days: 1 / 24 },
+  { uid: 3, v_uid: 16, money: 30, state: 2, days: -1 },
+  { uid: 3, v_uid: 0, money: 50, state: 3, days: 20 },
   { uid: 11, v_uid: 1, money: 30, state: 2, days: 7 },
   { uid: 11, v_uid: 2, money: 30, state: 2, days: 7 },
   { uid: 11, v_uid: 0, money: 30, state: 3, days: 30 },
@@ -170,6 +174,18 @@ export const VOUCHERS: VoucherSeed[] = [
   { uid: 12, v_uid: 0, money: 20, state: 3, days: 30 },
   { uid: 14, v_uid: 3, money: 50, state: 2, days: 5 },
   { uid: 14, v_uid: 0, money: 50, state: 3, days: 30 },
+]
+
+/** Bean movements per user (amount, seconds ago); they end at the user's seeded balance. */
+export const MOVEMENTS: { user_id: number; text: string; delta: number; ago: number }[] = [
+  ...Array.from({ length: 12 }, (_, i) => ({
+    user_id: 1,
+    text: i % 3 === 0 ? '充值120Velmo豆' : i % 3 === 1 ? '赠送礼物' : '解锁微信',
+    delta: i % 3 === 0 ? 120 : i % 3 === 1 ? -66 : -50,
+    ago: (12 - i) * 86400,
+  })),
+  { user_id: 3, text: '充值120Velmo豆', delta: 120, ago: 5 * 86400 },
+  { user_id: 3, text: '赠送礼物', delta: -20, ago: 2 * 86400 },
 ]
 
 /** Backpack gifts (gift id, count) per user. */
