@@ -4,6 +4,9 @@
  * until hideLoading.
  */
 import { showToast as kitToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+// called as functions, these controls bring their own styles
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
