@@ -2,7 +2,7 @@
  * The two ways a membership is bought from the popup, as plain functions over
  * the ports they need, so each path can be driven step by step in a test.
  */
-import type { ApiResponse, ApplenotifyFields, PayOrderAnswer, VipPlan, Voucher } from '@/common/service'
+import type { ApiResponse, ApplenotifyFields, VipPlan, Voucher } from '@/common/service'
 import {
   APPLE_PLAN_PRODUCT_IDS,
   appleProductId,
