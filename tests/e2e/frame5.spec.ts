@@ -66,3 +66,65 @@ test('a payment the server confirms after 20 s leaves the screen usable, and the
   await shot(page, 'member-photo-after-payment')
   expect(page.url()).toContain('pages/velmo/photolist')
 })
+
+test.describe('the back key', () => {
+  test('closes the unlock popup over a home page first, then leaves the page', async ({ page, request }) => {
+    await logIn(page, request, '13800000001')
+    await page.goto('/#/pages/velmo/index')
+    await page.locator('[data-test=card]').filter({ hasText: '林小雨' }).first().click()
+    const home = route(page, 'pages/velmo/home')
+    await expect(home.getByTestId('home-wx-button')).toHaveText('解锁')
+    await home.getByTestId('home-wx').click()
+    await expect(page.getByTestId('wx-card')).toBeVisible()
+
+    await page.goBack()
+    await expect(page.getByTestId('wx-card')).toHaveCount(0)
+    await expect(home).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11$/)
+
+    await page.goBack()
+    await expect(route(page, 'pages/velmo/index')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
+  })
+
+  test('closes member-pay opened from an album, one layer per press, then leaves the page', async ({ page, request }) => {
+    await logIn(page, request, '13800000002')
+    await page.goto(`/#/pages/velmo/home?id=${LIN}`)
+    const album = await openAlbum(page)
+    // the viewer is a layer of its own
+    await openMembersPhoto(page)
+    await page.goBack()
+    await expect(page.getByTestId('media-list')).toHaveCount(0)
+    await expect(album).toBeVisible()
+
+    await openMembersPhoto(page)
+    await page.getByTestId('media-slide-3').getByTestId('media-veil-button').click()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+    await page.getByTestId('mpay-voucher').click()
+    await expect(page.getByText('可用会员券')).toBeVisible()
+    await shot(page, 'back-voucher-over-member-pay')
+
+    await page.goBack()
+    await expect(page.getByText('可用会员券')).toBeHidden()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.vm-mpay')).toHaveCount(0)
+    await expect(album).toBeVisible()
+    await page.goBack()
+    await expect(route(page, 'pages/velmo/home')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/photolist"]')).toHaveCount(0)
+  })
+
+  test('closes a popup on a tab page before the app is left, and the page keeps its place', async ({ page, request }) => {
+    await logIn(page, request, '13800000001')
+    await page.goto('/#/pages/velmo/index')
+    const feed = route(page, 'pages/velmo/index')
+    await expect(feed.locator('[data-test=card]').first()).toBeVisible()
+    await feed.getByTestId('filter').click()
+    await expect(page.locator('.vm-filter')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.vm-filter')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/velmo\/index/)
+    await expect(feed).toBeVisible()
+  })
+})
