@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
-import { join, extname, normalize } from 'node:path'
+import { cpSync, existsSync, createReadStream, statSync, readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { createRequire } from 'node:module'
+import { join, extname, normalize, dirname } from 'node:path'
 
 // Layout unit: 1rpx is 1/750 of the phone's width. Styles are written in rpx and
 // turned into calc() against one CSS variable that the shell sets on the root.
@@ -40,12 +43,65 @@ const staticAssets = (): Plugin => ({
   },
 })
 
+// The kit's icon styles carry the whole icon font inline (28 KB gzip), which
+// alone would outweigh the first screen's style budget. The font goes into a
+// file of its own that the browser fetches only when an icon is drawn; the
+// rules stay the kit's own, so every icon looks as before.
+const kitIconCss = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
+
+const kitIconFont = (): Plugin => {
+  const match = /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(readFileSync(kitIconCss, 'utf8'))
+  const font = match ? Buffer.from(match[1], 'base64') : null
+  const fileName = font ? `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2` : ''
+  return {
+    name: 'velmo-kit-icon-font',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      if (!font) return
+      let used = false
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'asset' || !out.fileName.endsWith('.css') || typeof out.source !== 'string') continue
+        // only our own copy: the inline font and the kit's outside fallback both go
+        const next = out.source.replace(/src:url\(data:font\/woff2;[^)]*\)[^;}]*/, `src:url(/${fileName}) format("woff2")`)
+        if (next !== out.source) {
+          out.source = next
+          used = true
+        }
+      }
+      if (used) this.emitFile({ type: 'asset', fileName, source: font })
+    },
+  }
+}
+
+// Each control's styles as the CSS files themselves: the kit's style entry is
+// a small script of CSS imports, which would otherwise end up as one empty
+// script chunk per control.
+const require = createRequire(import.meta.url)
+const kitStyleFiles = (entry: string): string[] => {
+  const file = require.resolve(`${entry}.mjs`)
+  const files = [...readFileSync(file, 'utf8').matchAll(/import\s+"([^"]+\.css)"/g)].map((m) => m[1])
+  return files.map((rel) => join(dirname(file), rel))
+}
+const kitResolver = (): ComponentResolver => {
+  const base = VantResolver({ importStyle: 'css' }) as Exclude<ComponentResolver, (...args: never[]) => unknown>
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await base.resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, sideEffects: kitStyleFiles(found.sideEffects) }
+    },
+  }
+}
+
 const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  // The kit's <van-*> tags are imported where they are used (its styles load once,
-  // globally), so each page's chunk carries only the controls it shows.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false, dirs: [] }), staticAssets()],
+  // The kit's <van-*> tags are imported where they are used, each with its own
+  // styles, so each page's chunk carries only the controls (and the CSS) it
+  // shows. Controls that are called as functions (toast, dialog, notify,
+  // image preview) import their styles beside the call.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), kitIconFont(), staticAssets()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -64,6 +120,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // the kit's style entries import CSS, which only the bundler can take
+    server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },
     restoreMocks: true,
   },
 })

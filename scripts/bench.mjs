@@ -1,5 +1,6 @@
 // npm run bench: build, then report what the first screen costs.
-// - gzipped bytes of the JavaScript and CSS that the entry page loads
+// - gzipped bytes of the JavaScript and CSS that the entry page loads, beside
+//   their budgets; the run fails when either is over
 // - median time from navigation to the entry page's first render, headless chromium
 import { spawnSync, spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
@@ -8,7 +9,8 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_JS = 150 * 1024
+const BUDGET_JS = 100 * 1024
+const BUDGET_CSS = 25 * 1024
 const port = Number(process.env.BENCH_PORT ?? 8791)
 
 if (!process.argv.includes('--no-build')) {
@@ -88,12 +90,15 @@ for (const p of assets) {
 times.sort((a, b) => a - b)
 const median = times[Math.floor(times.length / 2)]
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-console.log(`first screen: ${assets.size} files, JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)}), CSS ${kb(css)} gzip`)
+const over = (n, budget) => (n > budget ? ' OVER' : '')
+console.log(`first screen: ${assets.size} files`)
+console.log(`  JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)})${over(js, BUDGET_JS)}`)
+console.log(`  CSS        ${kb(css)} gzip (budget ${kb(BUDGET_CSS)})${over(css, BUDGET_CSS)}`)
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
 // the feed with 500 cards: scrolling frame times and memory
 const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
-if (js > BUDGET_JS) {
-  console.log('over budget')
+if (js > BUDGET_JS || css > BUDGET_CSS) {
+  console.log('first screen over budget')
   process.exit(1)
 }
 process.exit(feed.status ?? 0)

@@ -217,7 +217,8 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
     const s = script && typeof script === 'object' ? (script as Record<string, unknown>) : {}
     const result = s.result === 'fail' || s.result === 'cancel' ? s.result : 'success'
     const order = orderFromInfo(state, b.orderInfo)
-    if (result === 'success' && order) markPaid(state, order)
+    // `settle: false` leaves a paid order pending, for a server that confirms late (pay/complete)
+    if (result === 'success' && order && s.settle !== false) markPaid(state, order)
     res.json({ result, out_trade_no: order?.out_trade_no ?? null })
   })
 

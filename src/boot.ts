@@ -4,7 +4,8 @@
  * and starts the shell on the entry page.
  */
 import type { App } from 'vue'
-import 'vant/lib/index.css'
+// the kit's variables and helper classes first, so our own settings of them win
+import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
 import { appConfig } from '@/pages.config'

@@ -3,7 +3,12 @@
  * One toast or loading indicator shows at a time; a loading indicator stays
  * until hideLoading.
  */
-import { showToast as kitToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as kitToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, showImagePreview } from 'vant'
+// called as functions, these controls bring their own styles
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import { onBackPress } from './shell/stack'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -62,7 +67,10 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; its text is shown as plain text. Always settles. */
+/**
+ * A modal dialog; its text is shown as plain text. Always settles; the back
+ * key closes it as a cancel.
+ */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const base = {
     title: opts.title,
@@ -70,10 +78,49 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor,
     className: 'vm-shell-modal',
+    // the shell's back key closes it, one layer per press
+    closeOnPopstate: false,
   }
   const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const finish = (result: ModalResult): void => {
+      if (settled) return
+      settled = true
+      offBack()
+      resolve(result)
+    }
+    const offBack = onBackPress(() => {
+      closeDialog()
+      finish({ confirm: false, cancel: true })
+    })
+    p.then(
+      () => finish({ confirm: true, cancel: false }),
+      () => finish({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+export interface PreviewOptions {
+  images: string[]
+  startPosition?: number
+  loop?: boolean
+  closeable?: boolean
+}
+
+/** The kit's full-screen picture preview; the back key closes it. */
+export function previewImages(opts: PreviewOptions): void {
+  let offBack: (() => void) | null = null
+  const preview = showImagePreview({
+    ...opts,
+    closeOnPopstate: false,
+    onClose: () => {
+      offBack?.()
+      offBack = null
+    },
+  })
+  offBack = onBackPress(() => {
+    offBack = null
+    preview?.close()
+  })
 }

@@ -75,6 +75,12 @@ describe('updateUser, loginOut and writeOff', () => {
     await expect(updateUser(f.d)).rejects.toMatchObject({ code: 0, msg: 'bad' })
   })
 
+  it('updateUser should reject when the request gets no answer, so a waiting flow can say so', async () => {
+    const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
+    f.d.userService.getuserinfo.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await expect(updateUser(f.d)).rejects.toEqual({ errMsg: 'request:fail' })
+  })
+
   it('loginOut should forget the user, close IM and open the login page on code 1 only', async () => {
     const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
     f.d.userService.logout.mockResolvedValueOnce(refused())

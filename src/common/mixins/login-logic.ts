@@ -51,7 +51,8 @@ export function loginRouter(d: FrameDeps, host: MessageHost & { platform?: strin
 /**
  * Refreshes the stored user. Resolves once the fresh record is handed to the
  * store (the getter follows when its write has completed); rejects with the
- * server's code and msg on a refusal.
+ * server's code and msg on a refusal, and with the failure when the request
+ * got no answer.
  */
 export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -64,7 +65,8 @@ export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise
           reject(new ApiError(res?.code, res?.msg ?? ''))
         }
       },
-      (e) => console.error('[updateUser]', e),
+      // a refresh that got no answer settles too, so whoever waits can say so and retry
+      (e: unknown) => reject(e),
     )
   })
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import type { ApiResponse, PayOrderAnswer } from '@/common/service/records'
-import { askPayStatus, payDeps, payMent, pollPayStatus, type PagePresence } from './pay'
+import { PAY_TEXTS, askPayStatus, payAndWatch, payDeps, payMent, pollPayStatus, type PagePresence, type PayResult } from './pay'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -66,21 +66,24 @@ describe('payMent', () => {
     expect(pay.requestPayment).toHaveBeenCalledWith({ provider, orderInfo: info })
   })
 
-  it.each(['fail', 'cancel'] as const)('should resolve code 0 when the platform payment reports %s', async (outcome) => {
+  it.each([
+    ['fail', { code: 0, reason: 'fail', msg: '支付失败,请重新购买' }],
+    ['cancel', { code: 0, reason: 'cancel', msg: '已取消支付' }],
+  ] as const)('should resolve code 0 with its message when the platform payment reports %s', async (outcome, result) => {
     fakePay(outcome)
-    expect(await payMent('wxpay', 2, 5)).toEqual({ code: 0 })
+    expect(await payMent('wxpay', 2, 5)).toEqual(result)
   })
 
-  it('should resolve code 0 without asking the platform when the order answer holds no data', async () => {
-    const pay = fakePay('success', { code: 0, msg: '库存不足', data: null as unknown as PayOrderAnswer })
-    expect(await payMent('alipay', 2, 5)).toEqual({ code: 0 })
-    expect(pay.requestPayment).not.toHaveBeenCalled()
-  })
-
-  it('should resolve code 0 when the order cannot be created in transport, so the pay button is released', async () => {
+  it.each([
+    ['a refusal with its message', async () => ({ code: 0, msg: '库存不足', data: null }), 'refused', '库存不足'],
+    ['a refusal without a message', async () => ({ code: 0, msg: '', data: { out_trade_no: 'T9' } }), 'refused', PAY_TEXTS.server],
+    ['an HTTP 500 page that is not JSON', async () => '<html>500 Internal Server Error</html>', 'server', PAY_TEXTS.server],
+    ['an accepted answer without an order', async () => ({ code: 1, msg: 'ok', data: null }), 'server', PAY_TEXTS.server],
+    ['no network', async () => Promise.reject({ errMsg: 'request:fail timeout' }), 'network', PAY_TEXTS.network],
+  ])('should not ask the platform and say why for %s', async (_what, answer, reason, msg) => {
     const pay = fakePay()
-    pay.wxpay.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
-    expect(await payMent('wxpay', 1, 12)).toEqual({ code: 0 })
+    pay.wxpay.mockImplementationOnce(answer as never)
+    expect(await payMent('wxpay', 1, 12)).toEqual({ code: 0, reason, msg })
     expect(pay.requestPayment).not.toHaveBeenCalled()
   })
 })
@@ -116,6 +119,18 @@ describe('order status', () => {
     expect(getorderstatus).toHaveBeenCalledTimes(3)
   })
 
+  it('should ask every 200 ms for its first seconds, then every 2 s, also while every check fails', async () => {
+    vi.useFakeTimers()
+    const { getorderstatus } = statusAnswers('offline')
+    void pollPayStatus(ORDER)
+    await vi.advanceTimersByTimeAsync(3000)
+    // at 0, 200, ... 2800 ms; the answer at 3000 waits 2 s
+    expect(getorderstatus).toHaveBeenCalledTimes(16)
+    await vi.advanceTimersByTimeAsync(57000)
+    expect(getorderstatus.mock.calls.length).toBeLessThanOrEqual(16 + 29)
+    expect(getorderstatus.mock.calls.length).toBeGreaterThanOrEqual(16 + 28)
+  })
+
   it('should keep asking after a check that failed in transport', async () => {
     vi.useFakeTimers()
     const { getorderstatus } = statusAnswers('offline', '支付成功')
@@ -146,7 +161,7 @@ describe('order status', () => {
     vi.useFakeTimers()
     const { getorderstatus } = statusAnswers('未支付')
     const done = vi.fn()
-    void pollPayStatus(ORDER, { maxMs: 1000 }).then(done)
+    void pollPayStatus(ORDER, { maxMs: 1000, fastMs: 1000 }).then(done)
     await vi.advanceTimersByTimeAsync(1000)
     expect(done).toHaveBeenCalledWith('timeout')
     // checks at 0, 200, ... 1000 ms, then none
@@ -161,5 +176,49 @@ describe('order status', () => {
     askPayStatus(ORDER).then(done, done)
     await flush()
     expect(done).not.toHaveBeenCalled()
+  })
+})
+
+describe('payAndWatch', () => {
+  const order = (result: PayResult) => () => Promise.resolve(result)
+  function ui() {
+    const log: string[] = []
+    return { log, ui: { showPaying: (t: string) => log.push(`show ${t}`), hidePaying: () => log.push('hide'), say: (t: string) => log.push(`say ${t}`) } }
+  }
+
+  it('should say a payment that did not go through at once and show no "支付中"', async () => {
+    const u = ui()
+    expect(await payAndWatch(order({ code: 0, reason: 'cancel', msg: '已取消支付' }), u.ui)).toBeNull()
+    expect(u.log).toEqual(['say 已取消支付'])
+  })
+
+  it('should hand the screen back after the hold while the poll goes on, and report the confirmation later', async () => {
+    vi.useFakeTimers()
+    statusAnswers('未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '未支付', '支付成功')
+    const u = ui()
+    const got = vi.fn()
+    void payAndWatch(order({ code: 1, data: ORDER }), u.ui).then(got)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(got).not.toHaveBeenCalled()
+    expect(u.log).toEqual(['show 支付中'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(u.log).toEqual(['show 支付中', 'hide'])
+    const watch = got.mock.calls[0][0] as { confirmed: boolean; done: Promise<string> }
+    expect(watch.confirmed).toBe(false)
+    const done = vi.fn()
+    void watch.done.then(done)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(done).toHaveBeenCalledWith('success')
+  })
+
+  it('should report an order confirmed within the hold as confirmed and hide "支付中" at once', async () => {
+    vi.useFakeTimers()
+    statusAnswers('未支付', '支付成功')
+    const u = ui()
+    const got = vi.fn()
+    void payAndWatch(order({ code: 1, data: ORDER }), u.ui).then(got)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(u.log).toEqual(['show 支付中', 'hide'])
+    expect(got.mock.calls[0][0]).toMatchObject({ confirmed: true })
   })
 })

@@ -1,8 +1,9 @@
 /**
  * The payment service for WeChat Pay and Alipay: `payMent` has the server
  * create the order and hands it to the platform payment; `askPayStatus`
- * asks once whether the order is paid; `pollPayStatus` asks every 200 ms
- * until it is (Apple purchases do not pass here).
+ * asks once whether the order is paid; `pollPayStatus` asks again until it
+ * is; `payAndWatch` is what a pay button runs: the order, a short "支付中",
+ * then the confirmation in the background (Apple purchases do not pass here).
  */
 import { store } from '@/store'
 import { commonService, payService } from '@/common/service'
@@ -12,17 +13,42 @@ import { requestPayment } from '@/platform/device'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
-/** `code` 1 with the order answer when the platform reports success; 0 on failure or cancel. */
-export type PayResult = { code: 1; data: PayOrderAnswer } | { code: 0; data?: undefined }
+/** Why a payment did not go through: cancelled or failed on the platform, refused by the server, or no order for want of a network or a sound answer. */
+export type PayFailure = 'cancel' | 'fail' | 'refused' | 'network' | 'server'
+
+/**
+ * `code` 1 with the order answer when the platform reports success; 0 on
+ * failure or cancel, with the reason and the text the user is shown.
+ */
+export type PayResult = { code: 1; data: PayOrderAnswer } | { code: 0; data?: undefined; reason: PayFailure; msg: string }
 
 export type PayStatus = 'success' | 'fail'
 
 /** The message of a paid order's status answer. */
 export const PAID_MSG = '支付成功'
 
-/** The status poll's step after each answer, and its upper bound. */
+/**
+ * The status poll asks 200 ms after each answer for its first seconds, when a
+ * paid order is usually confirmed, then every 2 s, and gives up at its bound.
+ */
 export const PAY_POLL_INTERVAL_MS = 200
-export const PAY_POLL_MAX_MS = 10 * 60 * 1000
+export const PAY_POLL_FAST_MS = 3000
+export const PAY_POLL_SLOW_INTERVAL_MS = 2000
+export const PAY_POLL_MAX_MS = 5 * 60 * 1000
+
+/** How long "支付中" may hold the screen after the platform payment has returned. */
+export const PAY_HOLD_MS = 3000
+
+/** What the user is told along a payment. */
+export const PAY_TEXTS = {
+  paying: '支付中',
+  confirming: '订单确认中，确认后自动到账，可先去别处看看',
+  cancelled: '已取消支付',
+  failed: '支付失败,请重新购买',
+  network: '网络异常，请检查网络后重试',
+  server: '服务器繁忙，请稍后重试',
+  timeout: '暂未确认到支付结果，如已付款请稍后刷新查看',
+} as const
 
 /** What the service uses outside itself; tests replace members. */
 export const payDeps = {
@@ -33,6 +59,25 @@ export const payDeps = {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function failed(reason: PayFailure, msg: string): PayResult {
+  return { code: 0, reason, msg }
+}
+
+/**
+ * What to say about an answer that is not a success: the server's `msg` of a
+ * refusal, else the plain text for a body that is not the server's envelope.
+ */
+export function answerFailureText(res: unknown): string {
+  if (isRecord(res) && typeof res.msg === 'string' && res.msg.trim()) return res.msg
+  return PAY_TEXTS.server
+}
+
+/** What to say about a call that did not answer: its `msg` when it carries one, else the network text. */
+export function callFailureText(err: unknown): string {
+  if (isRecord(err) && typeof err.msg === 'string' && err.msg.trim()) return err.msg
+  return PAY_TEXTS.network
 }
 
 /** The order request; a field the caller does not give is not sent. */
@@ -58,9 +103,11 @@ export function orderInfoFor(provider: PayProvider, data: PayOrderAnswer): strin
 }
 
 /**
- * Creates the order and pays it. Never rejects; an order request that fails
- * in transport leaves the promise waiting (nothing was charged, the caller
- * shows nothing). The hide type stays "pay" until the app is back in front.
+ * Creates the order and pays it. Never rejects: an order that could not be
+ * created (no network, a body that is not the envelope, a refusal) resolves
+ * code 0 with the server's `msg` or the plain text for the kind, and only a
+ * created order goes to the platform. The hide type stays "pay" until the app
+ * is back in front.
  */
 export function payMent(
   provider: PayProvider,
@@ -72,26 +119,37 @@ export function payMent(
   chat_user_id?: NumText,
 ): Promise<PayResult> {
   store.commit('HIDE_TYPE', 'pay')
-  if (provider !== 'wxpay' && provider !== 'alipay') return Promise.resolve({ code: 0 })
+  if (provider !== 'wxpay' && provider !== 'alipay') return Promise.resolve(failed('fail', PAY_TEXTS.failed))
   const order = buildPayOrder(type, id, num, voucher_id, is_chat_view, chat_user_id)
   const create: Promise<ApiResponse<PayOrderAnswer>> = provider === 'wxpay' ? payDeps.payService.wxpay(order) : payDeps.payService.alipay(order)
   return new Promise<PayResult>((resolve) => {
     create.then(
       (res) => {
-        // the answer's code is not looked at: without an order the platform refuses it
+        // a refusal holds no order: the user is told why instead of the platform failing on it
+        if (isRecord(res) && typeof res.code === 'number' && res.code !== 1) {
+          resolve(failed('refused', answerFailureText(res)))
+          return
+        }
         const data = isRecord(res) ? res.data : undefined
-        if (!isRecord(data)) {
-          resolve({ code: 0 })
+        if (!isRecord(res) || res.code !== 1 || !isRecord(data)) {
+          resolve(failed('server', PAY_TEXTS.server))
           return
         }
         payDeps.requestPayment({ provider, orderInfo: orderInfoFor(provider, data) }).then(
-          (outcome) => resolve(outcome.result === 'success' ? { code: 1, data } : { code: 0 }),
-          () => resolve({ code: 0 }),
+          (outcome) =>
+            resolve(
+              outcome.result === 'success'
+                ? { code: 1, data }
+                : outcome.result === 'cancel'
+                  ? failed('cancel', PAY_TEXTS.cancelled)
+                  : failed('fail', PAY_TEXTS.failed),
+            ),
+          () => resolve(failed('fail', PAY_TEXTS.failed)),
         )
       },
       // nothing was charged when the order could not be created: say so, so
       // the caller's pay button is released
-      () => resolve({ code: 0 }),
+      (err: unknown) => resolve(failed('network', callFailureText(err))),
     )
   })
 }
@@ -124,7 +182,10 @@ export interface PagePresence {
 }
 
 export interface PollOptions {
+  /** The step of the first seconds (`fastMs`), then `slowIntervalMs`. */
   intervalMs?: number
+  fastMs?: number
+  slowIntervalMs?: number
   /** Upper bound of the whole poll in ms. */
   maxMs?: number
   /** Aborting stops the poll (the popup or component that started it went away). */
@@ -137,13 +198,15 @@ export interface PollOptions {
 export type PollOutcome = 'success' | 'stopped' | 'timeout'
 
 /**
- * Asks `askPayStatus`'s question again 200 ms after each answer until the
- * order is paid. A check that fails in transport counts as not yet paid.
- * The poll always ends: paid, stopped by its page or signal, or after
- * `maxMs` (ten minutes by default).
+ * Asks `askPayStatus`'s question again after each answer until the order is
+ * paid: 200 ms after it for the first seconds, then every 2 s. A check that
+ * fails in transport counts as not yet paid. The poll always ends: paid,
+ * stopped by its page or signal, or at `maxMs` (five minutes by default).
  */
 export function pollPayStatus(order: StatusOrder, opts: PollOptions = {}): Promise<PollOutcome> {
-  const interval = opts.intervalMs ?? PAY_POLL_INTERVAL_MS
+  const fast = opts.intervalMs ?? PAY_POLL_INTERVAL_MS
+  const fastMs = opts.fastMs ?? PAY_POLL_FAST_MS
+  const slow = opts.slowIntervalMs ?? PAY_POLL_SLOW_INTERVAL_MS
   const maxMs = opts.maxMs ?? PAY_POLL_MAX_MS
   return new Promise<PollOutcome>((resolve) => {
     const started = Date.now()
@@ -174,11 +237,64 @@ export function pollPayStatus(order: StatusOrder, opts: PollOptions = {}): Promi
         .catch((): PayStatus => 'fail')
         .then((status) => {
           if (settled) return
+          const elapsed = Date.now() - started
+          const interval = elapsed < fastMs ? fast : slow
           if (status === 'success') finish('success')
-          else if (Date.now() - started + interval > maxMs) finish('timeout')
+          else if (elapsed + interval > maxMs) finish('timeout')
           else timer = setTimeout(ask, interval)
         })
     }
     ask()
   })
+}
+
+/** What a pay button shows while the platform's payment is being confirmed. */
+export interface PaymentUi {
+  showPaying(text: string): void
+  hidePaying(): void
+  /** A short message (a toast). */
+  say(text: string): void
+}
+
+/** A paid order under confirmation. */
+export interface PaymentWatch {
+  /** True when the server confirmed it while "支付中" was up. */
+  confirmed: boolean
+  /** The whole poll, which goes on in the background after the hold. */
+  done: Promise<PollOutcome>
+}
+
+export interface WatchOptions {
+  holdMs?: number
+  poll?: PollOptions
+}
+
+/**
+ * Runs a payment the way a pay button does: the order and the platform step;
+ * a result that did not go through is said at once and gives null. A paid
+ * order shows "支付中" while the poll starts, for `holdMs` at most, and then
+ * hands the screen back while the poll goes on: the caller awaits `done` for
+ * the rest. Run under the caller's busy guard, the lock lasts only this far.
+ */
+export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi, opts: WatchOptions = {}): Promise<PaymentWatch | null> {
+  const result = await start()
+  if (result.code !== 1) {
+    ui.say(result.msg)
+    return null
+  }
+  ui.showPaying(PAY_TEXTS.paying)
+  const done = pollPayStatus(result.data, opts.poll)
+  let hold: ReturnType<typeof setTimeout> | undefined
+  try {
+    const early = await Promise.race([
+      done,
+      new Promise<'pending'>((resolve) => {
+        hold = setTimeout(() => resolve('pending'), opts.holdMs ?? PAY_HOLD_MS)
+      }),
+    ])
+    return { confirmed: early === 'success', done }
+  } finally {
+    if (hold !== undefined) clearTimeout(hold)
+    ui.hidePaying()
+  }
 }

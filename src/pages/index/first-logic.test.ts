@@ -48,6 +48,8 @@ describe('entry routing', () => {
     ['no stored user (guest)', null, 'switchTab', '/pages/velmo/index'],
     ['a man with a profession', u({ gender: 1, profession: '设计师' }), 'switchTab', '/pages/velmo/index'],
     ['a man without nickname and profession', u({ gender: 1 }), 'replace', '/pages/velmo/fillInformation'],
+    ['a man whose profession is a number', u({ gender: 1, profession: 12 as unknown as string }), 'switchTab', '/pages/velmo/index'],
+    ['a checked woman whose profession is a number', u({ gender: 0, nickname: '小雨', is_real: 1, profession: 3 as unknown as string }), 'switchTab', '/pages/velmo/index'],
     ['a checked woman with a nickname and profession', u({ gender: 0, nickname: '小雨', is_real: 1, profession: '教师' }), 'switchTab', '/pages/velmo/index'],
     ['a checked woman with a nickname, no profession', u({ gender: 0, nickname: '小雨', is_real: 1, profession: '' }), 'replace', '/pages/velmo/fillInformation'],
     ['a woman with a nickname, not checked', u({ gender: 0, nickname: '小雨', is_real: 0, profession: '教师' }), 'replace', '/pages/login/sex'],

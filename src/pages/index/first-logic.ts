@@ -97,7 +97,9 @@ export const SEX_PAGE = '/pages/login/sex'
 export function entryRoute(user: User | null | undefined | ''): EntryRoute {
   if (!user || typeof user !== 'object') return { how: 'switchTab', url: HOME_TAB }
   if (!isSettled(user)) return { how: 'replace', url: SEX_PAGE }
-  const profession = user.profession
-  if (typeof profession === 'string' && profession !== '') return { how: 'switchTab', url: HOME_TAB }
+  // the server sends the profession as text or as its number: both count
+  const profession: unknown = user.profession
+  const text = typeof profession === 'number' ? (Number.isFinite(profession) ? String(profession) : '') : typeof profession === 'string' ? profession.trim() : ''
+  if (text !== '') return { how: 'switchTab', url: HOME_TAB }
   return { how: 'replace', url: PROFILE_PAGE }
 }

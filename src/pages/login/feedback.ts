@@ -3,6 +3,7 @@
  * page when it ends) and the words for a request that got no answer.
  */
 import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
 
 export interface KitToastOptions {
   /** Milliseconds; the kit's default is 2000. */

@@ -123,6 +123,12 @@ function chosenIds(group: ExpectGroup | undefined): number[] {
 }
 
 /** What the label answer decides: the chosen skills, and the chosen profession when group 0 has one. */
+/** The heading of a label group: its type's name, or a plain "标签" for a group that names none. */
+export function groupHeading(group: Pick<ExpectGroup, 'type_info'> | null | undefined): string {
+  const name = group?.type_info?.type_name
+  return typeof name === 'string' && name.trim() !== '' ? name : '标签'
+}
+
 export function fromLabels(groups: ExpectGroup[]): { expectData: number[]; profession?: number } {
   const profession = groups[0]?.list.find(isChosen)
   return profession ? { expectData: chosenIds(groups[1]), profession: profession.id } : { expectData: chosenIds(groups[1]) }

@@ -107,6 +107,16 @@ describe('profile-completion page', () => {
   })
 
   describe('chips', () => {
+    it.each([
+      ['no type_info', {}],
+      ['a null type_info', { type_info: null }],
+    ])('should draw a label group with %s under a plain heading', async (_what, info) => {
+      api.userService.getuserexpect.mockResolvedValue(ok([labels()[0], { type: 1, ...info, list: [{ id: 31, name: '旅行', is_choice: 0 }] }]))
+      const { wrapper } = await open()
+      expect(wrapper.get('[data-test="fill-heading-0"]').text()).toBe('职业')
+      expect(wrapper.get('[data-test="fill-heading-1"]').text()).toBe('标签')
+      expect(wrapper.get('[data-test="fill-group-1"]').text()).toContain('旅行')
+    })
     it('should hold one profession and let a second tap unchoose it', async () => {
       const { wrapper } = await open()
       await click(wrapper, 'fill-chip-0-0')

@@ -35,6 +35,11 @@ describe('server keywords', () => {
     expect(keylistWords({ code: 1, msg: '', data: data as { keyword: string }[] })).toEqual(words(10))
   })
 
+  it('should keep no empty or "undefined" keyword for entries without one', () => {
+    const data = [{ keyword: undefined }, { keyword: null }, { keyword: '   ' }, {}, null, 'x', { keyword: 'undefined' }, { keyword: ' 小雨 ' }, { keyword: 7 }]
+    expect(keylistWords({ code: 1, msg: '', data: data as unknown as { keyword: string }[] })).toEqual(['小雨', '7'])
+  })
+
   it('should leave the list as it was on a refusal', () => {
     expect(keylistWords({ code: 0, msg: 'no', data: [] })).toBeNull()
   })

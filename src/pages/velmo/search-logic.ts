@@ -54,7 +54,9 @@ export function keylistWords(res: ApiResponse<KeylistAnswer> | null | undefined)
   const words: string[] = []
   for (const entry of data) {
     const k = entry && typeof entry === 'object' ? (entry as { keyword?: unknown }).keyword : undefined
-    if (typeof k === 'string' && k !== '') words.push(k)
+    // an entry without a keyword (missing, null, blanks) adds nothing
+    const word = typeof k === 'string' ? k.trim() : typeof k === 'number' && Number.isFinite(k) ? String(k) : ''
+    if (word !== '' && word !== 'undefined' && word !== 'null') words.push(word)
     if (words.length === KEYLIST_LIMIT) break
   }
   return words

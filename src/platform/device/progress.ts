@@ -3,6 +3,7 @@
  * apart from the loading indicator, so a caller's own indicator stays as it is.
  */
 import { closeNotify, showNotify } from 'vant'
+import 'vant/es/notify/style/index'
 
 let shown = false
 

@@ -11,6 +11,8 @@ import {
   buildUrl,
   onBackPress,
   takeBackPress,
+  hasBackLayer,
+  onBackLayersChange,
   configureShell,
   getCurrentPages,
   onTopChange,
@@ -31,11 +33,13 @@ import {
   topPage,
 } from './stack'
 import type { AppConfig, PageLoader } from './types'
+import { kitPopupBackLayers } from './back-layer'
 import { getSystemInfoSync } from '../system'
 
 export * from './types'
 export { PAGE_CONTEXT, usePageContext } from './context'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
+export { backLayer, kitPopupBackLayers } from './back-layer'
 export {
   onBackPress,
   buildUrl,
@@ -75,22 +79,44 @@ function hashOf(url: string): string {
   return '#' + url
 }
 
+/** The pages to go back through, plus one while the shown page has a layer open for back to close. */
+function backDepth(): number {
+  return shellState.stack.length + (hasBackLayer() ? 1 : 0)
+}
+
+/** Set while our own history.back() (a layer closed by itself) is on its way. */
+let ownBackPending = false
+
 function mirrorUrl(): void {
   const top = topPage()
   if (!top || typeof history === 'undefined') return
   const url = buildUrl(top.route, top.options)
-  const depth = shellState.stack.length
+  const depth = backDepth()
   const state = { velmo: true, depth }
-  // One history entry stands for "a page to go back to", so the browser's
-  // back button becomes the shell's back. An entry that the address bar made
-  // (no state of ours) is taken over in place.
+  // One history entry stands for "something to go back to" (a page, or a
+  // layer over the first page), so the browser's back button becomes the
+  // shell's back. An entry that the address bar made (no state of ours) is
+  // taken over in place.
   const cur = history.state as { velmo?: boolean; depth?: number } | null
   if (depth > 1 && cur?.velmo && (cur.depth ?? 1) <= 1) {
     history.pushState(state, '', hashOf(url))
+  } else if (depth <= 1 && cur?.velmo && (cur.depth ?? 1) > 1 && !ownBackPending) {
+    // the last layer over the first page closed by itself: its entry goes
+    ownBackPending = true
+    history.back()
   } else {
     history.replaceState(state, '', hashOf(url))
   }
   document.title = top.title || shellState.config?.defaultTitle || ''
+}
+
+/**
+ * The phone's back key: closes the top-most layer, else goes back one page;
+ * false when there was nothing to do (the app may then be left).
+ */
+export async function pressBack(): Promise<boolean> {
+  if (takeBackPress()) return true
+  return back(1)
 }
 
 /**
@@ -102,15 +128,21 @@ function onPopState(ev: PopStateEvent): void {
   const top = topPage()
   if (!top) return
   const state = ev.state as { velmo?: boolean; depth?: number } | null
-  const depth = shellState.stack.length
+  if (ownBackPending) {
+    // the entry of a layer that closed by itself is gone; nothing else moves
+    ownBackPending = false
+    mirrorUrl()
+    return
+  }
+  const depth = backDepth()
   if (state?.velmo && typeof state.depth === 'number') {
-    // we keep one entry for "a page to go back to": each back is one page;
-    // any other move (an entry left over from before a tab switch or a
-    // relaunch) just puts the address back on the page that is shown
+    // we keep one entry for "something to go back to": each back is one
+    // layer or one page; any other move (an entry left over from before a
+    // tab switch or a relaunch) just puts the address back on the page shown
     if (state.depth < depth) {
-      // an open layer closes first; the page keeps its entry to go back to
-      if (takeBackPress()) history.pushState({ velmo: true, depth }, '', hashOf(buildUrl(top.route, top.options)))
-      else void back(1)
+      // an open layer closes first; what is left gets its entry back when
+      // the layer is gone (mirrorUrl follows every change of the layers)
+      if (!takeBackPress()) void back(1)
     } else mirrorUrl()
     return
   }
@@ -165,12 +197,16 @@ export function startShell(opts: StartOptions): StartedShell {
     render: () => h(ShellRoot, { statusBar }),
   })
   installHookMerging(app)
+  app.mixin(kitPopupBackLayers)
   opts.setup?.(app)
   setRootUnits()
   window.addEventListener('resize', setRootUnits)
   const root = app.mount(opts.mountTarget)
   onTopChange(mirrorUrl)
+  onBackLayersChange(mirrorUrl)
   window.addEventListener('popstate', onPopState)
+  // a native wrapper's back key
+  document.addEventListener('backbutton', () => void pressBack())
 
   callHook(root, 'onLaunch')
   callHook(root, 'onShow')

@@ -52,24 +52,61 @@ export function onTopChange(fn: (top: PageRecord | undefined) => void): () => vo
   return () => listeners.delete(fn)
 }
 
-// Layers over a page (a full-screen viewer) that the back key closes before
-// it leaves the page; the newest first.
-const backHandlers: Array<() => void> = []
+// Layers over a page (popups, sheets, pickers, viewers) that the back key
+// closes before it leaves the page, one per press, the newest first. A layer
+// belongs to the page it sits on (hidden tab pages keep theirs) or, without
+// a page, to whatever is shown (modal dialogs).
+interface BackLayer {
+  close: () => void
+  pageId: number | null
+}
+const backLayers: BackLayer[] = []
+const layerListeners = new Set<() => void>()
+
+function layersChanged(): void {
+  layerListeners.forEach((fn) => fn())
+}
 
 /** While registered, the back key runs `close` instead of leaving the page. */
-export function onBackPress(close: () => void): () => void {
-  backHandlers.push(close)
+export function onBackPress(close: () => void, pageId: number | null = null): () => void {
+  const layer: BackLayer = { close, pageId }
+  backLayers.push(layer)
+  layersChanged()
   return () => {
-    const i = backHandlers.lastIndexOf(close)
-    if (i >= 0) backHandlers.splice(i, 1)
+    const i = backLayers.lastIndexOf(layer)
+    if (i < 0) return
+    backLayers.splice(i, 1)
+    layersChanged()
   }
 }
 
-/** Runs the newest back handler; false when there was none. */
+function shownLayerIndex(): number {
+  const top = topPage()
+  for (let i = backLayers.length - 1; i >= 0; i--) {
+    const id = backLayers[i].pageId
+    if (id === null || id === top?.id) return i
+  }
+  return -1
+}
+
+/** True while the shown page has a layer open. */
+export function hasBackLayer(): boolean {
+  return shownLayerIndex() >= 0
+}
+
+/** Called when layers open or close. */
+export function onBackLayersChange(fn: () => void): () => void {
+  layerListeners.add(fn)
+  return () => layerListeners.delete(fn)
+}
+
+/** Closes the newest layer of the shown page; false when there was none. */
 export function takeBackPress(): boolean {
-  const close = backHandlers.pop()
-  if (!close) return false
-  close()
+  const i = shownLayerIndex()
+  if (i < 0) return false
+  const [layer] = backLayers.splice(i, 1)
+  layersChanged()
+  layer.close()
   return true
 }
 

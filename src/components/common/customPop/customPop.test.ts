@@ -9,6 +9,11 @@ function mountPop(props: Record<string, unknown>) {
 }
 
 describe('custom-pop', () => {
+  it('should lay a 60% black backdrop under the box', () => {
+    const wrapper = mountPop({ isText: true, contentText: 'x' })
+    expect((wrapper.get('.vm-picpop').element as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.6)')
+  })
+
   it('should show the text above the input when both are set', () => {
     const wrapper = mountPop({ isText: true, contentText: '第一行<br />第二行', isInput: true })
     const upper = wrapper.get('.vm-picpop__upper')

@@ -184,6 +184,54 @@ describe('gift-pop', () => {
     expect(wrapper.emitted('sendSuccess')).toEqual([[MESSAGE]])
   })
 
+  it.each([
+    ['the check', 'an HTTP 500 page', 'checkgift', async (): Promise<string> => '<html>500</html>', '服务器繁忙，请稍后重试'],
+    ['the check', 'a body that is not the envelope', 'checkgift', async () => ({ ok: true }), '服务器繁忙，请稍后重试'],
+    ['the check', 'no network', 'checkgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
+    ['the booking', 'an HTTP 500 page', 'sendgift', async (): Promise<string> => '<html>500</html>', '服务器繁忙，请稍后重试'],
+    ['the booking', 'no network', 'sendgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
+  ] as const)('should say why when %s of a balance payment meets %s', async (_step, _what, call, answer, text) => {
+    const sheet = openSheet(100)
+    sheet[call].mockImplementationOnce(answer as never)
+    await chooseAndOpenPay(sheet.wrapper)
+    await sheet.wrapper.get('[data-test="gift-pay"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(sheet.wrapper.emitted('sendSuccess')).toBeUndefined()
+    // the balance may be tried again
+    await sheet.wrapper.get('[data-test="gift-pay"]').trigger('click')
+    await flushPromises()
+    expect(sheet.sendgift).toHaveBeenCalled()
+    expect(sheet.wrapper.emitted('sendSuccess')).toEqual([[MESSAGE]])
+  })
+
+  it('should hand the sheet back while a money order is confirmed, with the balance payable meanwhile', async () => {
+    vi.useFakeTimers()
+    const { wrapper, checkgift, sendgift } = openSheet(100)
+    const getorderstatus = vi.fn(async () => ({ code: 1, msg: '未支付', data: null }))
+    payDeps.payService = { wxpay: vi.fn(async () => ok({ type: 3, pay_type: 1, out_trade_no: 'G2' })), alipay: vi.fn(), getorderstatus } as unknown as typeof payDeps.payService
+    payDeps.commonService = { buryingPoint: vi.fn(async () => ok(null)) } as unknown as typeof payDeps.commonService
+    payDeps.requestPayment = vi.fn(async () => ({ result: 'success', errMsg: 'ok' })) as unknown as typeof payDeps.requestPayment
+    await chooseAndOpenPay(wrapper)
+    await wrapper.findAll('[data-test="gift-option"]')[1].trigger('click')
+    await wrapper.get('[data-test="gift-pay"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.get('[data-test="gift-pay-note"]').text()).toBe('订单确认中，确认后自动到账，可先去别处看看')
+    await wrapper.findAll('[data-test="gift-option"]')[0].trigger('click')
+    expect(wrapper.get('[data-test="gift-pay"]').attributes('disabled')).toBeUndefined()
+    await wrapper.get('[data-test="gift-pay"]').trigger('click')
+    await flushPromises()
+    expect(checkgift).toHaveBeenCalledTimes(1)
+    expect(sendgift).toHaveBeenCalledWith(expect.objectContaining({ type: 2 }))
+    // the order is never confirmed: the poll stops at its bound and says so
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
+    expect(wrapper.get('[data-test="gift-pay-note"]').text()).toBe('暂未确认到支付结果，如已付款请稍后刷新查看')
+    const asked = getorderstatus.mock.calls.length
+    expect(asked).toBeLessThan(170)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(getorderstatus).toHaveBeenCalledTimes(asked)
+  })
+
   it('should close the payment sheet alone on its backdrop and the gift sheet with closePop on its own', async () => {
     const { wrapper } = openSheet(100)
     await chooseAndOpenPay(wrapper)

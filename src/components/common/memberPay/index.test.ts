@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { userService, commonService, payService, type ApiResponse, type VipPlan, type Voucher } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
 import { nav } from '@/platform/shell'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast, showLoading, hideLoading } from '@/platform/ui'
 import { getPaymentChannels, requestPayment } from '@/platform/device'
 import MemberPay from './index.vue'
 import { mountWithFrame } from './test-support'
@@ -71,6 +71,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.clearAllMocks()
   delete window.__velmoDevice
 })
 
@@ -153,17 +154,84 @@ describe('member-pay', () => {
     expect(s.wxpay).toHaveBeenCalledTimes(2)
   })
 
-  it('should release the pay button after a cancelled payment and show nothing', async () => {
+  it.each([
+    ['a cancelled payment', (s: ReturnType<typeof serve>) => s.platformPay.mockResolvedValueOnce({ result: 'cancel' as 'success', errMsg: 'cancel' }), '已取消支付'],
+    ['a failed payment', (s: ReturnType<typeof serve>) => s.platformPay.mockResolvedValueOnce({ result: 'fail' as 'success', errMsg: 'fail' }), '支付失败,请重新购买'],
+    ['a refused order', (s: ReturnType<typeof serve>) => s.wxpay.mockResolvedValueOnce({ code: 0, msg: '该套餐已下架', data: null } as never), '该套餐已下架'],
+    ['an order page that is not JSON', (s: ReturnType<typeof serve>) => s.wxpay.mockResolvedValueOnce('<html>502</html>' as never), '服务器繁忙，请稍后重试'],
+    ['an order without network', (s: ReturnType<typeof serve>) => s.wxpay.mockRejectedValueOnce({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
+  ])('should release the pay button at once after %s, with its message', async (_what, arrange, text) => {
     const s = serve()
-    s.platformPay.mockResolvedValueOnce({ result: 'cancel' as 'success', errMsg: 'cancel' })
+    arrange(s)
     const { wrapper } = await open()
     await wrapper.get('[data-test="mpay-buy"]').trigger('click')
     await flushPromises()
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
     expect(s.getorderstatus).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test="recharge-close"]').exists()).toBe(false)
     await wrapper.get('[data-test="mpay-buy"]').trigger('click')
     await flushPromises()
     expect(s.wxpay).toHaveBeenCalledTimes(2)
+  })
+
+  it('should give the popup back within seconds while the order is confirmed, then refresh the user and show the success popup', async () => {
+    vi.useFakeTimers()
+    const s = serve()
+    const { wrapper, f } = await open()
+    // the server confirms after about 20 s
+    orderStatus = Array.from({ length: 24 }, () => '未支付')
+    await wrapper.get('[data-test="mpay-buy"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '支付中', mask: true })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    expect(wrapper.get('[data-test="mpay-note"]').text()).toBe('订单确认中，确认后自动到账，可先去别处看看')
+    expect(wrapper.get('[data-test="mpay-buy"]').attributes('disabled')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(17_000)
+    expect(f.d.userService.getuserinfo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(4000)
+    await flushPromises()
+    expect(s.getorderstatus.mock.calls.length).toBeLessThan(30)
+    expect(f.d.userService.getuserinfo).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="mpay-note"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="recharge-close"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['hidden by its host', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.setProps({ showMemberPay: false }), true],
+    ['gone with its host', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.unmount(), false],
+  ])('should still refresh the user once the order is confirmed with the popup %s', async (_what, close, successPopup) => {
+    vi.useFakeTimers()
+    serve()
+    const { wrapper, f } = await open()
+    orderStatus = Array.from({ length: 20 }, () => '未支付')
+    await wrapper.get('[data-test="mpay-buy"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    await close(wrapper)
+    await vi.advanceTimersByTimeAsync(30_000)
+    await flushPromises()
+    expect(f.d.userService.getuserinfo).toHaveBeenCalledTimes(1)
+    if (successPopup) expect(wrapper.find('[data-test="recharge-close"]').exists()).toBe(true)
+    else expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '开通会员成功', icon: 'none' })
+  })
+
+  it('should stop asking at the bound with a line that says so, also while every status check fails', async () => {
+    vi.useFakeTimers()
+    const s = serve()
+    s.getorderstatus.mockRejectedValue({ errMsg: 'request:fail' })
+    const { wrapper, f } = await open()
+    await wrapper.get('[data-test="mpay-buy"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(60_000)
+    // about 15 checks in the first 3 s, then one every 2 s
+    expect(s.getorderstatus.mock.calls.length).toBeLessThan(50)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
+    expect(wrapper.get('[data-test="mpay-note"]').text()).toBe('暂未确认到支付结果，如已付款请稍后刷新查看')
+    const asked = s.getorderstatus.mock.calls.length
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(s.getorderstatus).toHaveBeenCalledTimes(asked)
+    expect(f.d.userService.getuserinfo).not.toHaveBeenCalled()
   })
 
   it('should show no success popup when the user refresh is refused', async () => {

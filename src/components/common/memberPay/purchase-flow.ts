@@ -2,7 +2,7 @@
  * The two ways a membership is bought from the popup, as plain functions over
  * the ports they need, so each path can be driven step by step in a test.
  */
-import type { ApiResponse, ApplenotifyFields, PayOrderAnswer, VipPlan, Voucher } from '@/common/service'
+import type { ApiResponse, ApplenotifyFields, VipPlan, Voucher } from '@/common/service'
 import {
   APPLE_PLAN_PRODUCT_IDS,
   appleProductId,
@@ -12,13 +12,7 @@ import {
   type ChatPlace,
   type MemberOrderArgs,
 } from './member-pay-logic'
-import type { PayResult } from '@/common/utils/pay'
-
-export interface MoneyPurchasePorts {
-  payMent(...args: MemberOrderArgs): Promise<PayResult>
-  /** Resolves true once the server confirms the order, false when the wait is given up. */
-  waitUntilPaid(order: PayOrderAnswer): Promise<boolean>
-}
+import { PAY_TEXTS, payAndWatch, type PayResult, type PaymentUi, type PaymentWatch } from '@/common/utils/pay'
 
 export interface RefreshPorts {
   wait(ms: number): Promise<void>
@@ -28,14 +22,42 @@ export interface RefreshPorts {
 /** The user refresh waits a moment so the server has booked the membership. */
 export const REFRESH_DELAY_MS = 1000
 
-/** WeChat Pay or Alipay: order, platform payment and status polling; true once the server confirms. */
-export async function payMembership(
-  ports: MoneyPurchasePorts,
+/** Said when the membership is confirmed after its popup has gone. */
+export const MEMBER_OPENED_TEXT = '开通会员成功'
+
+/** WeChat Pay or Alipay: the order and the platform step, then "支付中" for a few seconds at most. */
+export function startMembershipPayment(
+  ports: { payMent(...args: MemberOrderArgs): Promise<PayResult>; ui: PaymentUi },
   order: { payIndex: number; plan: Pick<VipPlan, 'id' | 'name'>; voucher: Voucher | null; place: ChatPlace },
-): Promise<boolean> {
-  const result = await ports.payMent(...memberOrderArgs(order))
-  if (result.code !== 1) return false
-  return ports.waitUntilPaid(result.data)
+): Promise<PaymentWatch | null> {
+  return payAndWatch(() => ports.payMent(...memberOrderArgs(order)), ports.ui)
+}
+
+export interface ConfirmPorts extends RefreshPorts {
+  /** The popup's line under the pay button; the empty text clears it. */
+  note(text: string): void
+  say(text: string): void
+  /** Shows the success popup; false when the popup is gone. */
+  showSuccess(): boolean
+}
+
+/**
+ * The rest of a paid membership, in the background: the line while the server
+ * confirms, then the user refresh and the success popup (or a toast when the
+ * popup has gone meanwhile); at the poll's bound, the line that says so.
+ */
+export async function confirmMembership(ports: ConfirmPorts, watch: PaymentWatch): Promise<void> {
+  if (!watch.confirmed) ports.note(PAY_TEXTS.confirming)
+  const outcome = await watch.done
+  if (outcome === 'timeout') {
+    ports.note(PAY_TEXTS.timeout)
+    ports.say(PAY_TEXTS.timeout)
+    return
+  }
+  ports.note('')
+  if (outcome !== 'success') return
+  if (!(await refreshAfterPayment(ports))) return
+  if (!ports.showSuccess()) ports.say(MEMBER_OPENED_TEXT)
 }
 
 /** After a confirmed payment: the user refresh, a moment later; false when it was refused. */

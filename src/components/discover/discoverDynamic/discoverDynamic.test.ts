@@ -5,7 +5,7 @@ import { fakeFrame, ok } from '@/common/mixins/testing'
 import { userService, type Moment } from '@/common/service'
 import DiscoverDynamic from './index.vue'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { showImagePreview } from 'vant'

@@ -75,6 +75,14 @@ describe('record-list card rules', () => {
 })
 
 describe('velmo-item', () => {
+  it.each([
+    ['an empty avatar', ''],
+    ['no avatar', undefined],
+  ])('should show the default avatar for %s', (_what, avatar) => {
+    const { wrapper } = mountItem({ token: 't', user: MAN_VIEWER }, { item: { ...woman, avatar } })
+    expect(wrapper.get('[data-test="item-avatar"]').attributes('src')).toMatch(/^\/static\/.+/)
+  })
+
   beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
   afterEach(() => {
     vi.useRealTimers()

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/ui'
+
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 import { flushPromises, mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
@@ -102,6 +105,16 @@ describe('worth card', () => {
     await wrapper.find('[data-test=worth-chat]').trigger('click')
     await flushPromises()
     expect(f.navLog).toEqual([['push', '/pages/message/chat/private/index?formpage=velmolist&tofriend=7']])
+  })
+
+  it('should flip a like the server refuses back, with the server\'s message', async () => {
+    const { f, wrapper } = mountWorth({ token: 't', user: { id: 1, gender: 0, is_real: 0 } })
+    f.d.userService.dolike.mockResolvedValueOnce({ code: 0, msg: '操作太频繁', data: null } as never)
+    await wrapper.find('[data-test=worth-like]').trigger('click')
+    await flushPromises()
+    // flipped at the tap, and back once refused
+    expect(wrapper.emitted('changeLike')).toHaveLength(2)
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作太频繁', icon: 'none' })
   })
 
   it('should change a guest\'s like list at once and send the guest to login to chat', async () => {
