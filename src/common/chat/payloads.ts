@@ -334,6 +334,9 @@ export interface OtherEntry extends EntryBase {
   payload: object | null
 }
 
+/** A message entry (anything but a tip line). */
+export type MessageEntry = ChatEntry | OtherEntry
+
 /** Tip statuses the chat page adds: 1 give a gift, 6 give a voucher, 7 the peer refused. */
 export type TipStatus = 1 | 3 | 4 | 5 | 6 | 7
 

@@ -32,9 +32,11 @@ import {
 } from './stack'
 import type { AppConfig, PageLoader } from './types'
 import { getSystemInfoSync } from '../system'
+import { watchKeyboard } from './keyboard'
 
 export * from './types'
 export { PAGE_CONTEXT, usePageContext } from './context'
+export { keyboard } from './keyboard'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export {
   onBackPress,
@@ -69,6 +71,39 @@ export function pageScrollTo(scrollTop: number, duration = 300): void {
 export function pageScrollHeight(): number {
   const top = topPage()
   return (top && scrollerOf(top.id)?.scrollHeight) || 0
+}
+
+/** Where the shown page's scroll box stands. */
+export function pageScrollTop(): number {
+  const top = topPage()
+  return (top && scrollerOf(top.id)?.scrollTop) || 0
+}
+
+/** Moves the shown page's content by `dy` at once (keeps what the user reads in place when rows come in above). */
+export function pageScrollBy(dy: number): void {
+  const top = topPage()
+  const el = top && scrollerOf(top.id)
+  if (el && dy) el.scrollTop += dy
+}
+
+/**
+ * Scrolls the shown page to its end at once, and again on the next two
+ * frames: rows that skip off-screen layout take their real height only
+ * once they come into view.
+ */
+export function pageScrollToEnd(): void {
+  const top = topPage()
+  const el = top && scrollerOf(top.id)
+  if (!el) return
+  const toEnd = (): void => {
+    el.scrollTop = el.scrollHeight
+  }
+  toEnd()
+  if (typeof requestAnimationFrame !== 'function') return
+  requestAnimationFrame(() => {
+    toEnd()
+    requestAnimationFrame(toEnd)
+  })
 }
 
 function hashOf(url: string): string {
@@ -168,6 +203,7 @@ export function startShell(opts: StartOptions): StartedShell {
   opts.setup?.(app)
   setRootUnits()
   window.addEventListener('resize', setRootUnits)
+  watchKeyboard()
   const root = app.mount(opts.mountTarget)
   onTopChange(mirrorUrl)
   window.addEventListener('popstate', onPopState)
