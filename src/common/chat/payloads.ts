@@ -20,7 +20,8 @@
  */
 import type { ChatMessage, NumText } from '@/common/service/records'
 
-export const KIND_PREFIX = 'velmo_'
+// what the sending side needs (the global mixin, on the first screen) lives in a module of its own
+export { FIXED_TEXT, KIND_PREFIX, serialisePayload } from './wire'
 
 /** Every kind that is sent, stored and delivered. */
 export const MESSAGE_KINDS = [
@@ -163,14 +164,6 @@ export interface PayloadOf {
 
 // ----------------------------------------------------------------- writers
 
-/** The fixed texts of the fixed-text kinds. */
-export const FIXED_TEXT = {
-  signUpLike: 'Hi~可以聊一聊么',
-  invited: '我对你感兴趣,可以详细填写一下你的资料嘛?',
-  toBindWx: '想跟你深度了解一下，可以认证一下微信吗？',
-  paySuccess: '我使用了你的会员券?',
-} as const
-
 export const writePayload = {
   /** The input as typed; the composer sends it only when its trimmed form is not empty. */
   text: (text: string): TextPayload => ({ text }),
@@ -214,11 +207,6 @@ function sizeOf(w: number | undefined, h: number | undefined, factor: number): {
 }
 
 // ------------------------------------------------------------ wire helpers
-
-/** The payload as it goes on the wire: JSON text of a record (an absent payload is "{}"). */
-export function serialisePayload(payload: unknown): string {
-  return JSON.stringify(payload ?? {})
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)

@@ -7,7 +7,7 @@ import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { gettersOf, type FrameDeps } from './frame-deps'
-import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/payloads'
+import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'

@@ -10,7 +10,7 @@ import { audioStep, previewOf } from './list-logic'
 
 const player = { setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }
 let events: { onPlay?: () => void; onPause?: () => void; onStop?: () => void; onEnded?: () => void } = {}
-vi.mock('@/platform/audio', () => ({
+vi.mock('@/platform/audio-player', () => ({
   createAudioPlayer: (e: typeof events) => {
     events = e
     return player

@@ -79,13 +79,6 @@ export function pageScrollTop(): number {
   return (top && scrollerOf(top.id)?.scrollTop) || 0
 }
 
-/** Moves the shown page's content by `dy` at once (keeps what the user reads in place when rows come in above). */
-export function pageScrollBy(dy: number): void {
-  const top = topPage()
-  const el = top && scrollerOf(top.id)
-  if (el && dy) el.scrollTop += dy
-}
-
 /**
  * Scrolls the shown page to its end at once, and again on the next two
  * frames: rows that skip off-screen layout take their real height only

@@ -16,7 +16,7 @@
  *   </chat-row>
  *
  * `ChatRow` is a functional component (no instance per row), so a history
- * of thousands of rows stays light. Rows skip layout while off screen.
+ * of thousands of rows stays light.
  */
 import { defineComponent, h, type FunctionalComponent, type PropType } from 'vue'
 import type { MessageEntry } from '@/common/chat/payloads'

@@ -11,7 +11,8 @@ import {
   type TipStatus,
 } from '@/common/chat/payloads'
 import { sendResultOutcome, type FriendDescriptor, type PowerData } from '@/common/mixins/common-logic'
-import { answerMessage, ensureOk } from '@/common/utils/api-result'
+import { ensureOk } from '@/common/utils/api-result'
+import { answerMessage } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ApiResponse, ChatMessage, NumText, User } from '@/common/service/records'
 import type { ChatlistAnswer, ChatSendAnswer, ChatuserinfoAnswer } from '@/common/service/types'

@@ -9,12 +9,11 @@ import ChatPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/device/push', () => ({ setAppBadge: vi.fn(async () => undefined) }))
-vi.mock('@/platform/audio', () => ({ createAudioPlayer: () => ({ setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }), playSound: vi.fn() }))
+vi.mock('@/platform/audio-player', () => ({ createAudioPlayer: () => ({ setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }) }))
 vi.mock('@/platform/shell', async (orig) => ({
   ...(await orig<typeof import('@/platform/shell')>()),
   stopPullDownRefresh: vi.fn(),
   removeTabBarBadge: vi.fn(),
-  pageScrollBy: vi.fn(),
   pageScrollTo: vi.fn(),
   pageScrollToEnd: vi.fn(),
 }))
