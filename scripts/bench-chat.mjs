@@ -10,51 +10,20 @@
 //
 // --url uses a running server instead of starting one (its state is reset);
 // --json prints one JSON record instead of the text lines.
-import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { LAUNCH_ARGS, argOf, chromiumPath, frameStats, mb, metrics, pct, scrollThrough, startStandin, workStats } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
-const arg = (name, fallback) => {
-  const i = argv.indexOf(name)
-  return i >= 0 && argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[i + 1] : fallback
-}
-const MESSAGES = Number(arg('--messages', process.env.BENCH_CHAT_MESSAGES ?? 2000))
+const MESSAGES = Number(argOf(argv, '--messages', process.env.BENCH_CHAT_MESSAGES ?? 2000))
 const JSON_OUT = argv.includes('--json')
 const STEP_PX = Number(process.env.BENCH_CHAT_STEP ?? 60)
 const port = Number(process.env.BENCH_CHAT_PORT ?? 8793)
-let base = arg('--url', '')
+let base = argOf(argv, '--url', '')
 
 const ME = { id: 1, mobile: '13800000001' } // 陈默
 const PEER = 13 // 周晓: no seeded messages with him, so the history is exactly the filled one
 const ROUTE = 'pages/message/chat/private/index'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
-
-async function waitForHealth(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(`${url}/__standin/health`)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('the stand-in server did not start')
-}
 
 async function controlCall(path, body) {
   const r = await fetch(`${base}/__standin/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -68,28 +37,7 @@ if (!base) {
     console.error('bench-chat: dist/ has no build; run `npx vite build` first')
     process.exit(2)
   }
-  // another server on the port would answer for ours
-  const busy = await fetch(`http://127.0.0.1:${port}/__standin/health`).then(() => true, () => false)
-  if (busy) {
-    console.error(`bench-chat: port ${port} is in use; set BENCH_CHAT_PORT or pass --url`)
-    process.exit(2)
-  }
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  base = `http://127.0.0.1:${port}`
-  await waitForHealth(base, 30000)
-}
-
-const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
-const mb = (n) => (n / 1048576).toFixed(1) + ' MB'
-
-async function metrics(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics: list } = await cdp.send('Performance.getMetrics')
-  const m = Object.fromEntries(list.map((x) => [x.name, x.value]))
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, task: m.TaskDuration, layout: m.LayoutDuration, style: m.RecalcStyleDuration, script: m.ScriptDuration }
+  ;({ server, base } = await startStandin(port, 'bench-chat'))
 }
 
 /** A finger pulling the page down from near its top (the kit's pull-down listens to touches). */
@@ -152,31 +100,10 @@ async function run(browser) {
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
   await page.waitForTimeout(300)
   const scrollStart = await metrics(cdp)
-  const scroll = await page.evaluate(
-    async ([sel, step]) => {
-      const el = document.querySelector(sel)
-      const frames = []
-      let last = performance.now()
-      await new Promise((resolve) => {
-        const next = (now) => {
-          frames.push(now - last)
-          last = now
-          const max = el.scrollHeight - el.clientHeight
-          if (el.scrollTop >= max - 1) return resolve()
-          el.scrollTop = Math.min(max, el.scrollTop + step)
-          requestAnimationFrame(next)
-        }
-        requestAnimationFrame(next)
-      })
-      return { frames: frames.slice(1), height: el.scrollHeight }
-    },
-    [scroller, STEP_PX],
-  )
+  const scroll = await scrollThrough(page, scroller, STEP_PX)
   const after = await metrics(cdp)
   await ctx.close()
 
-  const sorted = scroll.frames.length ? [...scroll.frames].sort((a, b) => a - b) : [0]
-  const sum = scroll.frames.reduce((a, b) => a + b, 0) || 1
   const loads = [...pageTimes].sort((a, b) => a - b)
   return {
     messages: count,
@@ -185,16 +112,8 @@ async function run(browser) {
     pageLoadMedianMs: loads.length ? Math.round(pct(loads, 0.5)) : 0,
     pageLoadMaxMs: loads.length ? loads[loads.length - 1] : 0,
     scrolledPx: Math.round(scroll.height),
-    frames: scroll.frames.length,
-    frameMedianMs: +pct(sorted, 0.5).toFixed(1),
-    frameP95Ms: +pct(sorted, 0.95).toFixed(1),
-    frameMaxMs: +sorted[sorted.length - 1].toFixed(1),
-    framesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
-    fps: +((scroll.frames.length * 1000) / sum).toFixed(1),
-    workPerFrameMs: +(((after.task - scrollStart.task) * 1000) / Math.max(1, scroll.frames.length)).toFixed(2),
-    layoutMs: Math.round((after.layout - scrollStart.layout) * 1000),
-    styleMs: Math.round((after.style - scrollStart.style) * 1000),
-    scriptMs: Math.round((after.script - scrollStart.script) * 1000),
+    ...frameStats(scroll.frames),
+    ...workStats(scrollStart, after, scroll.frames.length),
     heapWithFirstPage: before.heap,
     heapWithAllPages: after.heap,
     domNodesFirstPage: before.nodes,
@@ -202,10 +121,7 @@ async function run(browser) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS })
 let r
 try {
   r = await run(browser)

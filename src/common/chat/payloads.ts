@@ -295,18 +295,8 @@ export function readPayload(kind: string, raw: unknown): unknown {
 
 // ----------------------------------------------------------------- entries
 
-/** The envelope fields that rows read; all set by the server. */
-export interface EntryBase {
-  id: number
-  senderId: NumText
-  receiverId: NumText
-  /** 1 (number or text) when the receiver may read the message. */
-  receiver_read?: NumText
-  /** Truthy when a locked message should carry the membership prompt. */
-  showvip?: unknown
-  /** Truthy while the message is still being sent. */
-  status?: unknown
-  createtime?: number
+/** The envelope fields of a `ChatMessage` that rows read (all set by the server), and a list key. */
+export interface EntryBase extends Omit<ChatMessage, 'type' | 'payload'> {
   /** Stable list key: "m" + id. */
   key: string
 }
