@@ -9,48 +9,17 @@
 // --url uses a running server instead of starting one; --compare also runs
 // the list with the cards' off-screen skipping turned off; --json prints one
 // JSON record per variant instead of the text lines.
-import { spawn, execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { LAUNCH_ARGS, argOf, chromiumPath, frameStats, mb, metrics, scrollThrough, startStandin, workStats } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
-const arg = (name, fallback) => {
-  const i = argv.indexOf(name)
-  return i >= 0 && argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[i + 1] : fallback
-}
-const CARDS = Number(arg('--cards', process.env.BENCH_FEED_CARDS ?? 500))
+const CARDS = Number(argOf(argv, '--cards', process.env.BENCH_FEED_CARDS ?? 500))
 const JSON_OUT = argv.includes('--json')
 const COMPARE = argv.includes('--compare')
 const STEP_PX = Number(process.env.BENCH_FEED_STEP ?? 60)
 const port = Number(process.env.BENCH_FEED_PORT ?? 8792)
-let base = arg('--url', '')
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
-
-async function waitForHealth(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(`${url}/__standin/health`)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('the stand-in server did not start')
-}
+let base = argOf(argv, '--url', '')
 
 let server
 if (!base) {
@@ -58,22 +27,7 @@ if (!base) {
     console.error('bench-feed: dist/ has no build; run `npx vite build` first')
     process.exit(2)
   }
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  base = `http://127.0.0.1:${port}`
-  await waitForHealth(base, 30000)
-}
-
-const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
-const mb = (n) => (n / 1048576).toFixed(1) + ' MB'
-
-async function metrics(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics: list } = await cdp.send('Performance.getMetrics')
-  const m = Object.fromEntries(list.map((x) => [x.name, x.value]))
-  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, task: m.TaskDuration, layout: m.LayoutDuration, style: m.RecalcStyleDuration, script: m.ScriptDuration }
+  ;({ server, base } = await startStandin(port, 'bench-feed'))
 }
 
 async function runVariant(browser, plain) {
@@ -92,57 +46,25 @@ async function runVariant(browser, plain) {
 
   // Scroll the page's own scroll box to the end at a fixed step per frame and
   // record every frame's duration.
-  const scroll = await page.evaluate(async (step) => {
-    const el = document.querySelector('[data-route="harness/feed-bench"] .vm-page__scroll')
-    if (!el) throw new Error('no scroll box')
-    const frames = []
-    let last = performance.now()
-    const t0 = last
-    await new Promise((resolve) => {
-      const next = (now) => {
-        frames.push(now - last)
-        last = now
-        const max = el.scrollHeight - el.clientHeight
-        if (el.scrollTop >= max - 1) return resolve()
-        el.scrollTop = Math.min(max, el.scrollTop + step)
-        requestAnimationFrame(next)
-      }
-      requestAnimationFrame(next)
-    })
-    return { frames: frames.slice(1), totalMs: performance.now() - t0, height: el.scrollHeight }
-  }, STEP_PX)
+  const scroll = await scrollThrough(page, '[data-route="harness/feed-bench"] .vm-page__scroll', STEP_PX)
   const after = await metrics(cdp)
   await ctx.close()
 
-  // a list shorter than the screen has nothing to scroll
-  const sorted = scroll.frames.length ? [...scroll.frames].sort((a, b) => a - b) : [0]
-  const sum = scroll.frames.reduce((a, b) => a + b, 0) || 1
   return {
     variant: plain ? 'all cards rendered' : 'off-screen cards skipped',
     cards: count,
     renderMs,
     scrolledPx: Math.round(scroll.height),
-    frames: scroll.frames.length,
-    frameMedianMs: +pct(sorted, 0.5).toFixed(1),
-    frameP95Ms: +pct(sorted, 0.95).toFixed(1),
-    frameMaxMs: +sorted[sorted.length - 1].toFixed(1),
-    framesOver33Ms: scroll.frames.filter((f) => f > 33.4).length,
-    fps: +((scroll.frames.length * 1000) / sum).toFixed(1),
-    // main-thread seconds spent during the scroll, per frame (vsync hides cheap frames)
-    workPerFrameMs: +(((after.task - before.task) * 1000) / Math.max(1, scroll.frames.length)).toFixed(2),
-    layoutMs: Math.round((after.layout - before.layout) * 1000),
-    styleMs: Math.round((after.style - before.style) * 1000),
-    scriptMs: Math.round((after.script - before.script) * 1000),
+    // a list shorter than the screen has nothing to scroll
+    ...frameStats(scroll.frames),
+    ...workStats(before, after, scroll.frames.length),
     heapBeforeScroll: before.heap,
     heapAfterScroll: after.heap,
     domNodes: after.nodes,
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS })
 const results = []
 try {
   results.push(await runVariant(browser, false))

@@ -2,6 +2,7 @@
 // - gzipped bytes of the JavaScript and CSS that the entry page loads, beside
 //   their budgets; the run fails when either is over
 // - median time from navigation to the entry page's first render, headless chromium
+// then the long lists: scripts/bench-feed.mjs (the feed) and scripts/bench-chat.mjs (a long chat)
 import { spawnSync, spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -97,8 +98,10 @@ console.log(`  CSS        ${kb(css)} gzip (budget ${kb(BUDGET_CSS)})${over(css, 
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
 // the feed with 500 cards: scrolling frame times and memory
 const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
+// a chat of 2,000 messages: opening, every page pulled down, scrolling and memory
+const chat = spawnSync(process.execPath, ['scripts/bench-chat.mjs'], { stdio: 'inherit' })
 if (js > BUDGET_JS || css > BUDGET_CSS) {
   console.log('first screen over budget')
   process.exit(1)
 }
-process.exit(feed.status ?? 0)
+process.exit(feed.status || chat.status || 0)

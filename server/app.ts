@@ -61,6 +61,17 @@ function mediaHeaders(res: Response): void {
   res.setHeader('Cache-Control', 'no-cache')
 }
 
+/** What a video's snapshot shows here: the stand-in cannot read frames out of a video. */
+const VIDEO_POSTER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">' +
+  '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a3a4a"/><stop offset="1" stop-color="#16161d"/></linearGradient></defs>' +
+  '<rect width="360" height="640" fill="url(#g)"/><circle cx="250" cy="190" r="70" fill="#ff8fab" opacity=".35"/>' +
+  '<rect x="40" y="420" width="280" height="120" rx="24" fill="#7ab8f5" opacity=".25"/></svg>'
+
+function isPicture(path: string): boolean {
+  return /^image\//.test(mediaType(path))
+}
+
 function mediaType(path: string): string {
   return MEDIA_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
 }
@@ -101,6 +112,12 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
   // ---- stored media ----
   app.get(/^\/uploads\/.+/, (req, res, next) => {
     const key = decodeURIComponent(req.path).replace(/^\/+/, '')
+    // a video's first frame: a picture stands for itself, anything else gets a plain poster
+    if (String(req.query['x-oss-process'] ?? '').startsWith('video/snapshot') && !isPicture(key)) {
+      mediaHeaders(res)
+      res.type('image/svg+xml').send(VIDEO_POSTER)
+      return
+    }
     const file = state.uploads.get(key)
     if (!file) return next()
     mediaHeaders(res)
@@ -262,6 +279,14 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
   ctl.post('/clear-requests', (_req, res) => {
     control.requests = []
     res.json({ ok: true })
+  })
+  ctl.post('/chat/fill', (req, res) => {
+    const b = jsonBody(req)
+    const a = Number(b.from)
+    const peer = Number(b.to)
+    const count = Math.min(20000, Math.max(0, Number(b.count) || 0))
+    if (!state.users.has(a) || !state.users.has(peer) || a === peer) return void res.status(400).json({ error: 'from and to must be two users' })
+    res.json({ ok: true, added: state.fillConversation(a, peer, count) })
   })
   ctl.post('/im/push', (req, res) => {
     const b = jsonBody(req)

@@ -115,6 +115,37 @@ describe('IM relay', () => {
   })
 })
 
+describe('chat history', () => {
+  it('should page a filled conversation newest first, 20 a page, and end with a short page', async () => {
+    const me = await kit.login('13800000001')
+    await kit.control('chat/fill', { from: 1, to: 13, count: 45 })
+    const pageOf = async (page: number) => (await kit.post<Array<{ id: number; createtime: number; type: string }>>('/api/chat/chat_list', { token: me.token, user_id: 13, page, type: 1 })).body.data
+    const [p1, p2, p3, p4] = [await pageOf(1), await pageOf(2), await pageOf(3), await pageOf(4)]
+    expect([p1.length, p2.length, p3.length, p4.length]).toEqual([20, 20, 5, 0])
+    const times = [...p1, ...p2, ...p3].map((m) => m.createtime)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(new Set([...p1, ...p2, ...p3].map((m) => m.id)).size).toBe(45)
+    expect([...p1, ...p2, ...p3].some((m) => m.type === 'velmo_image')).toBe(true)
+  })
+
+  it('should mark the peer\'s messages read and count what is still unread', async () => {
+    const me = await kit.login('13800000001')
+    const before = (await kit.post<{ total: number; chat_num: number }>('/api/chat/num', { token: me.token })).body.data
+    await kit.post('/api/chat/chat_user_read_all', { token: me.token, user_id: 12 })
+    const after = (await kit.post<{ total: number; chat_num: number }>('/api/chat/num', { token: me.token })).body.data
+    expect(before.chat_num - after.chat_num).toBe(1)
+  })
+
+  it('should answer a video\'s snapshot with a poster picture, and a picture\'s with the picture', async () => {
+    const video = await fetch(`${kit.base}/uploads/videos/v1.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto`)
+    expect(video.status).toBe(200)
+    expect(video.headers.get('content-type')).toContain('image/svg+xml')
+    const pic = await fetch(`${kit.base}/uploads/photos/p1.svg?x-oss-process=video/snapshot,t_0`)
+    expect(await pic.text()).toContain('<svg')
+    expect(pic.headers.get('content-type')).toContain('image/svg+xml')
+  })
+})
+
 describe('uploads', () => {
   it('should store a relay upload and serve it at the answered path', async () => {
     const form = new FormData()

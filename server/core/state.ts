@@ -501,6 +501,35 @@ export class State {
     return m
   }
 
+  /**
+   * Adds `count` messages between two users, older than their conversation so
+   * far (a long history for paging and the benchmark): mostly texts, some
+   * with faces, a picture now and then and a place. The same every time.
+   */
+  fillConversation(a: number, b: number, count: number): number {
+    const mine = this.messages.filter((m) => (m.senderId === a && m.receiverId === b) || (m.senderId === b && m.receiverId === a))
+    const oldest = mine.reduce((t, m) => Math.min(t, m.createtime), nowS())
+    const words = ['好呀', '今天天气不错', '你在做什么呢？', '刚下班', '周末一起去看展吧', '哈哈哈', '晚安', '我也是这么想的，下次一起去吃那家火锅吧']
+    const faces = ['[:D]', '[;)]', '[(F)]', '[:p]', '[(k)]']
+    for (let i = 0; i < count; i++) {
+      const from = i % 3 === 0 ? a : b
+      const time = oldest - (count - i) * 30
+      let type = 'velmo_text'
+      let payload: Record<string, unknown> = { text: `${words[i % words.length]}（${i + 1}）` }
+      if (i % 11 === 5) payload = { text: `${words[(i * 7) % words.length]}${faces[i % faces.length]}` }
+      if (i % 40 === 7) {
+        type = 'velmo_image'
+        payload = { url: '/' + photoPath((i % 24) + 1), rule_type: 2, is_read: 0, width: i % 80 === 7 ? 1000 : 600, height: 750 }
+      } else if (i % 97 === 13) {
+        type = 'velmo_map'
+        payload = { lat: 37.8, lng: 112.55, addr: '太原·柳巷' }
+      }
+      const m = this.addMessage(from, from === a ? b : a, type, JSON.stringify(payload), time)
+      m.read = true
+    }
+    return count
+  }
+
   // ---- catalogue views that depend on the user ----
   ownGroups(gender: 0 | 1): { id: number; name: string; items: { id: number; name: string }[] }[] {
     return [
@@ -629,6 +658,7 @@ export class State {
     for (const c of CHATS) {
       const m = this.addMessage(c.from, c.to, c.type, JSON.stringify(c.payload), now - c.ago)
       m.read = c.read
+      if (c.receiver_read !== undefined) m.receiver_read = c.receiver_read
     }
     for (const n of NOTICES) this.addNotice(n.user_id, 1, n.type, n.text, { createtime: now - n.ago, agent_id: n.agent_id ?? 0 })
     for (const t of TASKS) {

@@ -229,12 +229,26 @@ export interface ChatSeed {
   payload: Record<string, unknown>
   ago: number
   read: boolean
+  /** 0: the receiver may not read it yet (shown locked); 1 by default. */
+  receiver_read?: 0 | 1
 }
 
 export const CHATS: ChatSeed[] = [
   { from: 11, to: 1, type: 'velmo_common_like', payload: { text: '我喜欢你，可以认识一下吗？' }, ago: 3600, read: true },
-  { from: 1, to: 11, type: 'velmo_text', payload: { text: '你好呀，很高兴认识你[:)]' }, ago: 3500, read: true },
+  { from: 1, to: 11, type: 'velmo_text', payload: { text: '你好呀，很高兴认识你[:D]' }, ago: 3500, read: true },
   { from: 11, to: 1, type: 'velmo_text', payload: { text: '周末有空一起去看展吗？' }, ago: 3400, read: false },
+  // 陈默 and 苏晴: one message of every kind the chat draws
+  { from: 12, to: 1, type: 'velmo_common_invited', payload: { text: '我对你感兴趣,可以详细填写一下你的资料嘛?' }, ago: 9000, read: true },
+  { from: 1, to: 12, type: 'velmo_text', payload: { text: '周末去晋祠吗[;)][(F)]' }, ago: 8900, read: true },
+  { from: 12, to: 1, type: 'velmo_image', payload: { url: '/uploads/photos/p13.svg', rule_type: 2, is_read: 0, width: 1000, height: 750 }, ago: 8800, read: true },
+  { from: 1, to: 12, type: 'velmo_image', payload: { url: '/uploads/photos/p3.svg', rule_type: 2, is_read: 0, width: 600, height: 900 }, ago: 8700, read: true },
+  { from: 12, to: 1, type: 'velmo_image', payload: { url: '/uploads/photos/p15.svg', rule_type: '3', is_read: 0, width: 900, height: 1200 }, ago: 8600, read: true },
+  { from: 1, to: 12, type: 'velmo_image', payload: { url: '/uploads/photos/p4.svg', rule_type: '3', is_read: 1, width: 800, height: 800 }, ago: 8500, read: true },
+  { from: 12, to: 1, type: 'velmo_video', payload: { url: 'uploads/videos/v1.mp4', rule_type: 2, is_read: 0, width: 720, height: 1280 }, ago: 8400, read: true },
+  { from: 12, to: 1, type: 'velmo_map', payload: { lat: 37.705, lng: 112.438, addr: '太原·晋祠博物馆' }, ago: 8300, read: true },
+  { from: 1, to: 12, type: 'velmo_gift', payload: { id: 1, name: '玫瑰', icon: 'uploads/gifts/g1.svg', price: 10 }, ago: 8200, read: true },
+  { from: 12, to: 1, type: 'velmo_audio', payload: { url: 'uploads/audio/a1.mp3', duration: 4, recordhuo: false, clicktime: '' }, ago: 8100, read: true },
+  { from: 12, to: 1, type: 'velmo_text', payload: { text: '这条要开通会员才能看哦' }, ago: 7100, read: true, receiver_read: 0 },
   { from: 12, to: 1, type: 'velmo_text', payload: { text: '在吗？' }, ago: 7000, read: false },
   { from: 11, to: 2, type: 'velmo_text', payload: { text: '你好～' }, ago: 5000, read: false },
 ]

@@ -13,3 +13,4 @@ export function playSound(src: string): void {
     // nothing to report
   }
 }
+

@@ -4,6 +4,7 @@ import {
   isJsonString,
   loginExpire,
   sendImMessage,
+  postChatMessage,
   sendResultOutcome,
   setUserLike,
   shareWx,
@@ -138,6 +139,16 @@ describe('sendImMessage', () => {
     const res = await sendImMessage(f.d, 'text', { uuid: 9 }, { text: '你好' })
     expect(f.d.chatService.chatSend).toHaveBeenCalledWith({ type: 'velmo_text', receiverId: 9, payload: '{"text":"你好"}' })
     expect(res).toBe(answer)
+  })
+
+  it('should reject the chat\'s send on a transport failure, where the mixin\'s send stays pending', async () => {
+    const f = fakeFrame()
+    f.d.chatService.chatSend.mockRejectedValue(new Error('offline'))
+    await expect(postChatMessage(f.d, 'text', { uuid: 9 }, { text: 'x' })).rejects.toThrow('offline')
+    let settled = false
+    void sendImMessage(f.d, 'text', { uuid: 9 }, { text: 'x' }).then(() => (settled = true))
+    await flush()
+    expect(settled).toBe(false)
   })
 
   it.each([

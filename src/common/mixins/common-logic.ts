@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { gettersOf, type FrameDeps } from './frame-deps'
+import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'
@@ -187,6 +188,21 @@ export function friendOf(peer: PeerRecord): FriendDescriptor {
   }
 }
 
+/**
+ * Posts one chat message: the kind with its prefix, the receiver and the
+ * payload as JSON text. Resolves with the answer whatever its code; rejects
+ * when the request fails in transport, so a chat can keep what was typed and
+ * say why.
+ */
+export function postChatMessage(
+  d: Pick<FrameDeps, 'chatService'>,
+  kind: string,
+  peer: Pick<FriendDescriptor, 'uuid'>,
+  payload: unknown,
+): Promise<ApiResponse<ChatSendAnswer>> {
+  return d.chatService.chatSend({ type: KIND_PREFIX + kind, receiverId: peer.uuid, payload: serialisePayload(payload) })
+}
+
 /** Posts one chat message; resolves with the answer whatever its code (pending when the request fails). */
 export function sendImMessage(
   d: Pick<FrameDeps, 'chatService'>,
@@ -195,9 +211,7 @@ export function sendImMessage(
   payload: unknown,
 ): Promise<ApiResponse<ChatSendAnswer>> {
   return new Promise((resolve) => {
-    d.chatService
-      .chatSend({ type: 'velmo_' + kind, receiverId: peer.uuid, payload: JSON.stringify(payload ?? {}) })
-      .then(resolve, (e) => console.error('[sendImMessage]', e))
+    postChatMessage(d, kind, peer, payload).then(resolve, (e) => console.error('[sendImMessage]', e))
   })
 }
 
@@ -231,12 +245,7 @@ export function sendResultOutcome(code: unknown): SendOutcome {
   }
 }
 
-export const FIXED_TEXTS = {
-  signUpLike: 'Hi~可以聊一聊么',
-  invited: '我对你感兴趣,可以详细填写一下你的资料嘛?',
-  toBindWx: '想跟你深度了解一下，可以认证一下微信吗？',
-  paySuccess: '我使用了你的会员券?',
-} as const
+export const FIXED_TEXTS = FIXED_TEXT
 
 // The fixed-text senders answer at once; their send runs on and a refusal is not reported.
 function sendQuietly(d: Pick<FrameDeps, 'chatService'>, kind: string, peer: FriendDescriptor, text: string): Promise<void> {

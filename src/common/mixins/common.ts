@@ -88,6 +88,9 @@ const definition = defineComponent({
     sendImMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown, _ignored?: unknown): Promise<ApiResponse<ChatSendAnswer>> {
       return logic.sendImMessage(this.frameDeps(), kind, peer, payload)
     },
+    sendChatMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown): Promise<ApiResponse<ChatSendAnswer>> {
+      return logic.postChatMessage(this.frameDeps(), kind, peer, payload)
+    },
     setUserLike(mode: string, action: string, peer: PeerRecord): Promise<void> {
       return logic.setUserLike(this.frameDeps(), mode, action, peer)
     },
@@ -158,6 +161,8 @@ export interface CommonMixinMembers {
   toUserHome(origin: string, targetId: NumText): Promise<ApiResponse<ViewQuota>>
   showMember(quota?: Partial<PowerData> | null): void
   sendImMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown, ignored?: unknown): Promise<ApiResponse<ChatSendAnswer>>
+  /** As `sendImMessage`, but rejects on a transport failure (the chat's senders use it, so nothing typed is lost). */
+  sendChatMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown): Promise<ApiResponse<ChatSendAnswer>>
   setUserLike(mode: string, action: string, peer: PeerRecord): Promise<void>
   invitedToFillOut(origin: string, peer: PeerRecord): Promise<void>
   ToBingWx(origin: string, peer: PeerRecord): Promise<void>

@@ -279,15 +279,16 @@ export interface PayOrderAnswer extends Partial<PayOrderStatusRef> {
   [k: string]: unknown
 }
 
-/** "velmo_" followed by the kind; "velmo_tip" lines exist only on the device. */
-export type MessageKind = string
+/** "velmo_" followed by the kind; "velmo_tip" lines exist only on the device. The payload of each: common/chat/payloads. */
+export type { MessageKind } from '@/common/chat/payloads'
 
 /** 1 sent; 1002/1003 free chats used up; 1004 text only; 2006 refused; 3001/3002 sent with a tip. */
 export type SendResultCode = 1 | 1002 | 1003 | 1004 | 2006 | 3001 | 3002
 
 export interface ChatMessage {
   id: number
-  type: MessageKind
+  /** A `MessageKind`; the server may send kinds this client does not know. */
+  type: string
   /** JSON text of the kind's payload. */
   payload: string
   senderId: NumText
@@ -309,7 +310,8 @@ export interface Conversation {
   is_online?: Flag
   updatetime?: number
   msg_show?: unknown
-  type?: MessageKind
+  /** A `MessageKind` of the last message. */
+  type?: string
   /** JSON text of the last message's payload. */
   payload?: string
   num?: number

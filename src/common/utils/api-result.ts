@@ -36,3 +36,4 @@ export function parseJsonText<T>(text: unknown, fallback: T): T {
     return fallback
   }
 }
+

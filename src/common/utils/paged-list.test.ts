@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createPagedList } from './paged-list'
+import { ApiError } from './api-result'
 import type { ApiResponse } from '@/common/service/records'
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
@@ -94,5 +95,32 @@ describe('paged list', () => {
     await list.retry()
     expect(fetch).toHaveBeenLastCalledWith({ page: 2 })
     expect(list.items).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a short page', [[1, 2, 3], [4, 5, 6], [7]], 3],
+    ['an empty page after full ones', [[1, 2], [3, 4], []], 3],
+    ['an empty page after a short first page', [[1], []], 2],
+  ])('should end a list without last page on %s', async (_n, pages, calls) => {
+    const queue = pages.map((p) => ok(p))
+    const fetch = vi.fn(async () => queue.shift() ?? ok([]))
+    const list = createPagedList<number, number[]>({ fetch, endOnShort: true, endOnEmpty: false })
+    for (let i = 0; i < 5; i++) await list.load()
+    expect(fetch).toHaveBeenCalledTimes(calls)
+    expect(list.finished).toBe(true)
+  })
+
+  it('should merge a page into the items as they are when it arrives, and keep an ApiError\'s message', async () => {
+    const page = deferred<ApiResponse<number[]>>()
+    const fetch = vi.fn().mockReturnValueOnce(page.promise).mockRejectedValueOnce(new ApiError(0, '服务繁忙'))
+    const list = createPagedList<number, number[]>({ fetch, merge: (items, got) => [...got.filter((n) => !items.includes(n)), ...items] })
+    const loading = list.load()
+    list.items.push(9)
+    page.resolve(ok([8, 9]))
+    await loading
+    expect(list.items).toEqual([8, 9])
+    await list.load()
+    expect(list.error).toBe(true)
+    expect(list.msg).toBe('服务繁忙')
   })
 })

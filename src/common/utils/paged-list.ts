@@ -9,6 +9,7 @@
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
+import { ApiError } from './api-result'
 
 export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -30,6 +31,18 @@ export interface PagedListOptions<T, R = unknown> {
   endOnEmpty?: boolean
   /** The list ends on a code other than 1 (default true). */
   endOnRefusal?: boolean
+  /**
+   * The list also ends on a page shorter than the longest page before it
+   * (for lists whose answers carry no last page). An empty page ends it
+   * whatever `endOnEmpty` says.
+   */
+  endOnShort?: boolean
+  /**
+   * How a page joins the items already there (default: appended). Called
+   * with the items as they are when the answer arrives, so entries added
+   * meanwhile stay; the end rules still read the page as it came.
+   */
+  merge?: (items: T[], page: T[]) => T[]
 }
 
 export interface PagedList<T> {
@@ -70,6 +83,8 @@ function lastPageOf(res: ApiResponse<unknown>): number | undefined {
 
 export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): PagedList<T> {
   let token = 0
+  /** The longest page since page 1, for `endOnShort`. */
+  let longest = 0
   const endOnEmpty = opts.endOnEmpty ?? true
   const endOnRefusal = opts.endOnRefusal ?? true
   const pick = opts.pick ?? (defaultPick as (res: ApiResponse<R>) => T[])
@@ -77,12 +92,15 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
   async function run(fromStart: boolean): Promise<void> {
     const mine = ++token
     const page = fromStart ? 1 : list.page
+    if (page === 1) longest = 0
     list.status = fromStart && list.items.length ? 'refreshing' : 'loading'
     let res: ApiResponse<R>
     try {
       res = await opts.fetch(opts.limit === undefined ? { page } : { page, limit: opts.limit })
-    } catch {
+    } catch (e) {
       if (mine !== token) return
+      // a fetch may turn a refusal into an ApiError: its message is the list's
+      list.msg = e instanceof ApiError ? e.msg : ''
       list.status = 'error'
       return
     }
@@ -91,9 +109,13 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     const refused = !res || res.code !== 1
     const got = refused ? [] : pick(res)
     if (fromStart) list.items = got
-    else list.items = [...list.items, ...got]
+    else list.items = opts.merge ? opts.merge(list.items, got) : [...list.items, ...got]
     // a refusal is judged by endOnRefusal alone, not as an empty page
     let ended = refused ? endOnRefusal : endOnEmpty && got.length === 0
+    if (!refused && opts.endOnShort) {
+      if (got.length === 0 || got.length < longest) ended = true
+      longest = Math.max(longest, got.length)
+    }
     if (!refused && opts.endOnLastPage) {
       const last = lastPageOf(res as ApiResponse<unknown>)
       if (last === undefined || page >= last) ended = true

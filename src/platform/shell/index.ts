@@ -35,9 +35,11 @@ import {
 import type { AppConfig, PageLoader } from './types'
 import { kitPopupBackLayers } from './back-layer'
 import { getSystemInfoSync } from '../system'
+import { watchKeyboard } from './keyboard'
 
 export * from './types'
 export { PAGE_CONTEXT, usePageContext } from './context'
+export { keyboard } from './keyboard'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export { backLayer, kitPopupBackLayers } from './back-layer'
 export {
@@ -73,6 +75,32 @@ export function pageScrollTo(scrollTop: number, duration = 300): void {
 export function pageScrollHeight(): number {
   const top = topPage()
   return (top && scrollerOf(top.id)?.scrollHeight) || 0
+}
+
+/** Where the shown page's scroll box stands. */
+export function pageScrollTop(): number {
+  const top = topPage()
+  return (top && scrollerOf(top.id)?.scrollTop) || 0
+}
+
+/**
+ * Scrolls the shown page to its end at once, and again on the next two
+ * frames: rows that skip off-screen layout take their real height only
+ * once they come into view.
+ */
+export function pageScrollToEnd(): void {
+  const top = topPage()
+  const el = top && scrollerOf(top.id)
+  if (!el) return
+  const toEnd = (): void => {
+    el.scrollTop = el.scrollHeight
+  }
+  toEnd()
+  if (typeof requestAnimationFrame !== 'function') return
+  requestAnimationFrame(() => {
+    toEnd()
+    requestAnimationFrame(toEnd)
+  })
 }
 
 function hashOf(url: string): string {
@@ -201,6 +229,7 @@ export function startShell(opts: StartOptions): StartedShell {
   opts.setup?.(app)
   setRootUnits()
   window.addEventListener('resize', setRootUnits)
+  watchKeyboard()
   const root = app.mount(opts.mountTarget)
   onTopChange(mirrorUrl)
   onBackLayersChange(mirrorUrl)

@@ -1,0 +1,90 @@
+/**
+ * Rules of the message list that need no mounting: the slides of the chat
+ * media viewer, the voice player's moves and the peer's home page address.
+ */
+import { CHAT_RULE, isTip, sameId, type HistoryEntry } from '@/common/chat/payloads'
+import type { NumText } from '@/common/service/records'
+
+// ------------------------------------------------------------ media viewer
+
+/** One slide of the chat media viewer: the entry's payload with its message's id and kind. */
+export interface ChatSlide {
+  messageId?: number
+  type?: string
+  url?: string
+  rule_type?: number
+  is_read?: number
+  width?: number
+  height?: number
+  [field: string]: unknown
+}
+
+export interface MediaPreview {
+  list: ChatSlide[]
+  index: number
+  show: boolean
+}
+
+/**
+ * The viewer's slides over the whole history, opened on the tapped record:
+ * one slide per entry (tip lines and payload-less entries give empty slides),
+ * copies, so the viewer's changes never reach the history. The viewer's own
+ * burn-after-reading items show freely (rule 2).
+ */
+export function previewOf(list: readonly HistoryEntry[], recordId: unknown, userId: unknown): { list: ChatSlide[]; index: number } {
+  const entries = list.filter((e) => !!e)
+  const index = Math.max(
+    0,
+    entries.findIndex((e) => !isTip(e) && sameId(e.id, recordId)),
+  )
+  const slides = entries.map((e): ChatSlide => {
+    if (isTip(e) || !e.payload) return {}
+    const slide: ChatSlide = { ...(JSON.parse(JSON.stringify(e.payload)) as Record<string, unknown>), messageId: e.id, type: e.type }
+    if (Number(e.senderId) === Number(userId)) slide.rule_type = CHAT_RULE.ordinary
+    return slide
+  })
+  return { list: slides, index }
+}
+
+/** What a viewing report does to its slide: "start" unmasks it (and is reported), "end" burns it. */
+export function applyViewing(slide: ChatSlide, kind: string): boolean {
+  if (kind === 'start') {
+    slide.rule_type = CHAT_RULE.ordinary
+    return slide.messageId !== undefined
+  }
+  if (kind === 'end') {
+    slide.rule_type = CHAT_RULE.burn
+    slide.is_read = 1
+  }
+  return false
+}
+
+// ------------------------------------------------------------ voice player
+
+export type AudioStatus = '' | 'play' | 'pause'
+
+export interface AudioState {
+  /** Key of the voice entry playing or paused; '' for none. */
+  key: string
+  status: AudioStatus
+}
+
+/** What the player does when the voice row `key` asks to play. */
+export type AudioStep = 'pause' | 'resume' | 'start' | 'switch'
+
+/**
+ * Idle: start this clip. Playing: pause it when it is this one, else stop and
+ * switch. Paused: resume it when it is this one, else stop and switch.
+ */
+export function audioStep(state: AudioState, key: string): AudioStep {
+  if (state.status === '') return 'start'
+  if (state.key === key) return state.status === 'play' ? 'pause' : 'resume'
+  return 'switch'
+}
+
+// --------------------------------------------------------------- home check
+
+/** The peer's home page as a chat opens it (the page then knows it came from a chat). */
+export function peerHomeUrl(id: NumText): string {
+  return '/pages/velmo/home?id=' + encodeURIComponent(String(id)) + '&type=msg'
+}
