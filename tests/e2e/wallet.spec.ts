@@ -93,7 +93,7 @@ test('a member renews, and a cancelled payment says so and frees the button', as
   await control(request, 'device', { name: 'payment', answer: { result: 'cancel' }, times: 1 })
   await m.getByTestId('pay-channel').nth(1).click()
   await m.getByTestId('member-pay').click()
-  await expect(page.locator('.vm-shell-toast')).toHaveText('支付已取消')
+  await expect(page.locator('.vm-shell-toast')).toHaveText('已取消支付')
   await expect(m.getByTestId('member-pay')).toBeEnabled()
   expect(await requestsOf(request, 'getorderstatus')).toHaveLength(0)
 
@@ -131,7 +131,7 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await unpaidFor(request, 18)
   await w.getByTestId('pay-channel').nth(1).click()
   await w.getByTestId('wallet-pay').click()
-  await expect(w.getByTestId('wallet-note')).toHaveText('订单确认中，请稍候…', { timeout: 6000 })
+  await expect(w.getByTestId('wallet-note')).toHaveText('订单确认中，确认后自动到账，可先去别处看看', { timeout: 6000 })
   await expect(page.locator('.vm-shell-loading')).toBeHidden()
   await expect(w.getByTestId('wallet-pay')).toBeDisabled()
   // the page is usable meanwhile

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import type { ApiResponse, PayOrderAnswer } from '@/common/service/records'
-import { PAY_TEXTS, askPayStatus, payAndWatch, payDeps, payMent, pollPayStatus, type PagePresence, type PayResult } from './pay'
+import { PAY_TEXTS, askPayStatus, followPayment, payAndWatch, payDeps, payMent, pollPayStatus, type PagePresence, type PayResult, type PollOutcome } from './pay'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -220,5 +220,21 @@ describe('payAndWatch', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(u.log).toEqual(['show 支付中', 'hide'])
     expect(got.mock.calls[0][0]).toMatchObject({ confirmed: true })
+  })
+})
+
+describe('followPayment', () => {
+  it.each([
+    { name: 'confirmed within the hold', confirmed: true, outcome: 'success', say: true, seen: ['note '] },
+    { name: 'confirmed in the background', confirmed: false, outcome: 'success', say: true, seen: [`note ${PAY_TEXTS.confirming}`, 'note '] },
+    { name: 'stopped', confirmed: false, outcome: 'stopped', say: true, seen: [`note ${PAY_TEXTS.confirming}`, 'note '] },
+    { name: 'at the bound, said as well', confirmed: false, outcome: 'timeout', say: true, seen: [`note ${PAY_TEXTS.confirming}`, `note ${PAY_TEXTS.timeout}`, `say ${PAY_TEXTS.timeout}`] },
+    { name: 'at the bound, on the line only', confirmed: false, outcome: 'timeout', say: false, seen: [`note ${PAY_TEXTS.confirming}`, `note ${PAY_TEXTS.timeout}`] },
+  ] as const)('should keep the line of an order $name', async ({ confirmed, outcome, say, seen }) => {
+    const log: string[] = []
+    const note = (t: string) => void log.push(`note ${t}`)
+    const ports = say ? { note, say: (t: string) => void log.push(`say ${t}`) } : { note }
+    expect(await followPayment({ confirmed, done: Promise.resolve<PollOutcome>(outcome) }, ports)).toBe(outcome)
+    expect(log).toEqual(seen)
   })
 })

@@ -3,13 +3,15 @@
  * create the order and hands it to the platform payment; `askPayStatus`
  * asks once whether the order is paid; `pollPayStatus` asks again until it
  * is; `payAndWatch` is what a pay button runs: the order, a short "支付中",
- * then the confirmation in the background (Apple purchases do not pass here).
+ * then the confirmation in the background, whose line `followPayment` keeps
+ * (Apple purchases do not pass here).
  */
 import { store } from '@/store'
 import { commonService, payService } from '@/common/service'
 import type { ApiResponse, NumText, OrderType, PayOrder, PayOrderAnswer, PayOrderStatusRef } from '@/common/service/records'
 import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -256,6 +258,13 @@ export interface PaymentUi {
   say(text: string): void
 }
 
+/** The shell's loading indicator holds the screen for "支付中"; messages are toasts. */
+export const shellPaymentUi: PaymentUi = {
+  showPaying: (title) => showLoading({ title, mask: true }),
+  hidePaying: () => hideLoading(),
+  say: (title) => showToast({ title, icon: 'none' }),
+}
+
 /** A paid order under confirmation. */
 export interface PaymentWatch {
   /** True when the server confirmed it while "支付中" was up. */
@@ -267,6 +276,11 @@ export interface PaymentWatch {
 export interface WatchOptions {
   holdMs?: number
   poll?: PollOptions
+  /**
+   * The page the payment belongs to: once it is aborted (the page unloaded)
+   * nothing more is said or shown and the poll stops.
+   */
+  signal?: AbortSignal
 }
 
 /**
@@ -278,12 +292,13 @@ export interface WatchOptions {
  */
 export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi, opts: WatchOptions = {}): Promise<PaymentWatch | null> {
   const result = await start()
+  if (opts.signal?.aborted) return null
   if (result.code !== 1) {
     ui.say(result.msg)
     return null
   }
   ui.showPaying(PAY_TEXTS.paying)
-  const done = pollPayStatus(result.data, opts.poll)
+  const done = pollPayStatus(result.data, opts.signal ? { ...opts.poll, signal: opts.signal } : opts.poll)
   let hold: ReturnType<typeof setTimeout> | undefined
   try {
     const early = await Promise.race([
@@ -297,4 +312,29 @@ export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi
     if (hold !== undefined) clearTimeout(hold)
     ui.hidePaying()
   }
+}
+
+/** Where the rest of a paid order is told. */
+export interface FollowPorts {
+  /** The line under the pay button; the empty text clears it. */
+  note(text: string): void
+  /** Also says the bound's text, for a popup or sheet that may be hidden by then. */
+  say?(text: string): void
+}
+
+/**
+ * The rest of a paid order after the hold: the line while the server
+ * confirms, cleared once the poll ends, or the bound's line when it ran out
+ * unconfirmed. Resolves with the poll's outcome.
+ */
+export async function followPayment(watch: PaymentWatch, ports: FollowPorts): Promise<PollOutcome> {
+  if (!watch.confirmed) ports.note(PAY_TEXTS.confirming)
+  const outcome = await watch.done
+  if (outcome !== 'timeout') {
+    ports.note('')
+    return outcome
+  }
+  ports.note(PAY_TEXTS.timeout)
+  ports.say?.(PAY_TEXTS.timeout)
+  return outcome
 }

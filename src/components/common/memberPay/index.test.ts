@@ -2,6 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { userService, commonService, payService, type ApiResponse, type VipPlan, type Voucher } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
+import { APPLE_KEPT_TEXT } from '@/common/utils/apple-purchase'
+import { keptReceipts } from '@/common/utils/apple-receipts'
 import { nav } from '@/platform/shell'
 import { showModal, showToast, showLoading, hideLoading } from '@/platform/ui'
 import { getPaymentChannels, requestPayment } from '@/platform/device'
@@ -73,6 +75,7 @@ afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
   delete window.__velmoDevice
+  localStorage.clear()
 })
 
 describe('member-pay', () => {
@@ -329,6 +332,19 @@ describe('member-pay', () => {
       expect(f.d.userService.getuserinfo).toHaveBeenCalledTimes(1)
       expect(wrapper.emitted('paySuccess')).toEqual([[]])
       expect(s.wxpay).not.toHaveBeenCalled()
+    })
+
+    it('should keep the receipt on the device when the server does not answer it, and report nothing', async () => {
+      serve()
+      vi.mocked(requestPayment).mockResolvedValue({ result: 'success', errMsg: 'ok', purchase: { transactionReceipt: 'RCPT' } } as never)
+      vi.spyOn(payService, 'applenotify').mockRejectedValue({ errMsg: 'request:fail' })
+      const { wrapper, f } = await open({}, { commonInfo: { apple_pay: 1 } })
+      await wrapper.get('[data-test="mpay-buy"]').trigger('click')
+      await flushPromises()
+      expect(vi.mocked(showModal)).toHaveBeenCalledWith({ content: APPLE_KEPT_TEXT, showCancel: false })
+      expect(keptReceipts()).toEqual([expect.objectContaining({ user_id: 1, fields: expect.objectContaining({ id: 3, type: 1, voucher_id: 1, receipt_data: 'RCPT' }) })])
+      expect(f.d.userService.getuserinfo).not.toHaveBeenCalled()
+      expect(wrapper.emitted('paySuccess')).toBeUndefined()
     })
 
     it('should refuse a product the store does not sell before anything starts', async () => {

@@ -27,16 +27,6 @@ export const PAY_CHANNELS: readonly PayChannel[] = [
   { text: '支付宝支付', icon: '/static/base/pay_zfb.png', provider: 'alipay' },
 ]
 
-/** The membership products of the App Store; the product query always asks for all of them. */
-export const APPLE_PLAN_PRODUCT_IDS: readonly string[] = [
-  '30huiyuan',
-  '68huiyuan',
-  '98huiyuan',
-  '128huiyuan',
-  '268huiyuan',
-  '298huiyuan',
-]
-
 /** Where the purchase-success popup leads back to after a purchase in a chat. */
 export function chatReturnUrl(partnerId: NumText): string {
   return `/pages/message/chat/private/index?formpage=chatlist&tofriend=${String(partnerId)}`
@@ -171,10 +161,6 @@ export function appleProductId(plan: Pick<VipPlan, 'name' | 'price'>, voucher: V
   const applied = appliedVoucher(plan, voucher)
   if (!applied) return `${String(plan.price)}huiyuan`
   return `${shortest(Number(plan.price) - Number(applied.money))}huiyuan`
-}
-
-export function isAllowedAppleProduct(productId: string, allowed: readonly string[] = APPLE_PLAN_PRODUCT_IDS): boolean {
-  return productId !== '' && allowed.includes(productId)
 }
 
 /** A server switch that may come as a flag, a number or its text. */

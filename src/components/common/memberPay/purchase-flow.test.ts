@@ -1,7 +1,9 @@
-import { describe, it, expect, vi } from 'vitest'
-import type { Voucher } from '@/common/service'
-import { appleProductId, isAllowedAppleProduct, memberOrderArgs } from './member-pay-logic'
-import { APPLE_TEXTS, buyWithApple, type ApplePurchasePorts } from './purchase-flow'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import type { ApiResponse, ApplenotifyFields, Voucher } from '@/common/service'
+import { APPLE_KEPT_TEXT, APPLE_TEXTS, isAllowedAppleProduct, type AppleSalePorts } from '@/common/utils/apple-purchase'
+import { keptReceipts, sendReceipt } from '@/common/utils/apple-receipts'
+import { appleProductId, memberOrderArgs } from './member-pay-logic'
+import { buyWithApple } from './purchase-flow'
 
 const voucher = (money: number, id = 21): Voucher => ({ id, uid: 1, v_uid: 7, money })
 
@@ -35,8 +37,12 @@ describe('membership order arguments', () => {
 
 type Ch = { id: string; requestProducts?: unknown }
 
-function applePorts(over: Partial<ApplePurchasePorts<Ch>> = {}) {
+type Notify = (fields: ApplenotifyFields) => Promise<ApiResponse<unknown>>
+
+/** The sale's ports over a `notify` call: the receipt goes through the device's keeping. */
+function applePorts(over: Partial<AppleSalePorts<Ch>> & { notify?: Notify } = {}) {
   const log: string[] = []
+  const { notify = vi.fn<Notify>(async () => ({ code: 1, msg: '', data: null })), ...rest } = over
   const ports = {
     showLoading: vi.fn((t: string) => void log.push(`loading ${t}`)),
     hideLoading: vi.fn(() => void log.push('hide')),
@@ -45,8 +51,9 @@ function applePorts(over: Partial<ApplePurchasePorts<Ch>> = {}) {
     paymentChannels: vi.fn(async (): Promise<Ch[]> => [{ id: 'wxpay' }, { id: 'appleiap' }]),
     queryProducts: vi.fn(async () => [] as unknown[]),
     purchase: vi.fn(async () => ({ transactionReceipt: 'R1', transactionIdentifier: 'T1' })),
-    notify: vi.fn(async () => ({ code: 1, msg: '', data: null })),
-    ...over,
+    notify,
+    sendReceipt: (fields: ApplenotifyFields) => sendReceipt(notify, fields, 1),
+    ...rest,
   }
   return { ports, log }
 }
@@ -54,6 +61,8 @@ function applePorts(over: Partial<ApplePurchasePorts<Ch>> = {}) {
 const plan98 = { id: 3, name: '1个月会员', price: 98 }
 
 describe('Apple purchase', () => {
+  afterEach(() => localStorage.clear())
+
   it('should stop before any store screen when the product is not for sale', async () => {
     const { ports, log } = applePorts()
     expect(await buyWithApple(ports, { plan: { id: 4, name: '半年会员', price: 68 }, voucher: voucher(30) })).toBe('not-for-sale')
@@ -82,20 +91,22 @@ describe('Apple purchase', () => {
     ['no Apple channel is there', { paymentChannels: vi.fn(async () => [{ id: 'wxpay' }]) }],
     ['the product query fails', { queryProducts: vi.fn(async () => Promise.reject(new Error('x'))) }],
   ])('should say Apple purchase is not supported when %s', async (_name, over) => {
-    const { ports, log } = applePorts(over as Partial<ApplePurchasePorts<Ch>>)
+    const { ports, log } = applePorts(over as Partial<AppleSalePorts<Ch>>)
     expect(await buyWithApple(ports, { plan: plan98, voucher: null })).toBe('unsupported')
     expect(log.slice(-2)).toEqual(['hide', `alert ${APPLE_TEXTS.unsupported}`])
     expect(ports.purchase).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['the purchase fails or is cancelled', { purchase: vi.fn(async () => Promise.reject(new Error('cancel'))) }],
-    ['the server refuses the receipt', { notify: vi.fn(async () => ({ code: 0, msg: 'bad', data: null })) }],
-    ['the receipt call fails in transport', { notify: vi.fn(async () => Promise.reject(new Error('net'))) }],
-  ])('should show the failure modal when %s', async (_name, over) => {
-    const { ports, log } = applePorts(over as Partial<ApplePurchasePorts<Ch>>)
-    expect(await buyWithApple(ports, { plan: plan98, voucher: null })).toBe('failed')
-    expect(log[log.length - 1]).toBe('alert 支付失败,请重新支付 ')
+    ['the purchase fails or is cancelled', { purchase: vi.fn(async () => Promise.reject(new Error('cancel'))) }, 'failed', '支付失败,请重新支付 ', 0],
+    ['the server refuses the receipt', { notify: vi.fn(async () => ({ code: 0, msg: 'bad', data: null })) }, 'failed', '支付失败,请重新支付 ', 0],
+    // Apple has charged: the receipt stays on the device and goes out again at the next start
+    ['the receipt call fails in transport', { notify: vi.fn(async () => Promise.reject(new Error('net'))) }, 'kept', APPLE_KEPT_TEXT, 1],
+  ])('should show the failure modal when %s', async (_name, over, outcome, text, kept) => {
+    const { ports, log } = applePorts(over as Partial<AppleSalePorts<Ch>>)
+    expect(await buyWithApple(ports, { plan: plan98, voucher: null })).toBe(outcome)
+    expect(log[log.length - 1]).toBe(`alert ${text}`)
+    expect(keptReceipts()).toHaveLength(kept)
     // no loading indicator stays up
     expect(log.filter((l) => l.startsWith('loading')).length).toBeLessThanOrEqual(log.filter((l) => l === 'hide').length)
   })

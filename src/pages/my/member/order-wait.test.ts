@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payDeps } from '@/common/utils/pay'
+import { payDeps, payMent } from '@/common/utils/pay'
 import type { PayOrderAnswer } from '@/common/service'
-import { buyWithMoney, placeOrder, refreshUser, waitForConfirmation, type MoneyPurchasePorts } from './order-wait'
+import { buyWithMoney, refreshThen, type MoneyPurchasePorts } from './order-wait'
 
 const ORDER = { type: 2, pay_type: 1, out_trade_no: 'T1' } as PayOrderAnswer
 const saved = { ...payDeps }
@@ -21,7 +21,7 @@ function fakePay(opts: { create?: () => Promise<unknown>; platform?: string; sta
 function ports() {
   const log: string[] = []
   const p: MoneyPurchasePorts = {
-    toast: (t) => void log.push(`toast ${t}`),
+    say: (t) => void log.push(`toast ${t}`),
     showPaying: (t) => void log.push(`show ${t}`),
     hidePaying: () => void log.push('hide'),
     note: (t) => void log.push(`note ${t}`),
@@ -29,37 +29,51 @@ function ports() {
   return { p, log }
 }
 
+const coins = () => payMent('wxpay', 2, 3)
+const CONFIRMING = 'note 订单确认中，确认后自动到账，可先去别处看看'
+
 afterEach(() => {
   Object.assign(payDeps, saved)
   vi.useRealTimers()
 })
 
-describe('placing an order', () => {
+describe('a purchase that does not go through', () => {
   it.each([
-    { name: 'a refusal says the server’s words', create: async () => ({ code: 0, msg: '会员券已失效', data: null }), out: { kind: 'refused', text: '会员券已失效' } },
-    { name: 'a refusal without words says the order failed', create: async () => ({ code: 0, msg: '', data: null }), out: { kind: 'refused', text: '订单创建失败，请稍后重试' } },
-    { name: 'an error page is a refusal', create: async () => '<html>502</html>', out: { kind: 'refused', text: '订单创建失败，请稍后重试' } },
-    { name: 'no answer says so', create: async () => Promise.reject({ errMsg: 'request:fail' }), out: { kind: 'failed', text: '网络异常，请稍后重试' } },
-    { name: 'a time-out says so', create: async () => Promise.reject({ errMsg: 'request:fail timeout' }), out: { kind: 'failed', text: '请求超时，请稍后重试' } },
-  ])('$name', async ({ create, out }) => {
+    { name: 'a refusal says the server’s words', create: async () => ({ code: 0, msg: '会员券已失效', data: null }), text: '会员券已失效' },
+    { name: 'a refusal without words says the server is busy', create: async () => ({ code: 0, msg: '', data: null }), text: '服务器繁忙，请稍后重试' },
+    { name: 'an error page says the server is busy', create: async () => '<html>502</html>', text: '服务器繁忙，请稍后重试' },
+    { name: 'no answer says so', create: async () => Promise.reject({ errMsg: 'request:fail' }), text: '网络异常，请检查网络后重试' },
+    { name: 'a time-out says so', create: async () => Promise.reject({ errMsg: 'request:fail timeout' }), text: '网络异常，请检查网络后重试' },
+  ])('$name', async ({ create, text }) => {
     const s = fakePay({ create })
-    expect(await placeOrder({ provider: 'wxpay', type: 1, id: 3 })).toEqual(out)
+    const { p, log } = ports()
+    expect(await buyWithMoney(p, coins)).toBe('not-paid')
+    expect(log).toEqual(['note ', `toast ${text}`])
     expect(s.platform).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['cancel', { kind: 'cancelled', text: '支付已取消' }],
-    ['fail', { kind: 'failed', text: '支付失败,请重新购买' }],
-  ])('should tell a platform %s apart', async (result, out) => {
-    fakePay({ platform: result })
-    expect(await placeOrder({ provider: 'wxpay', type: 2, id: 3 })).toEqual(out)
+    ['cancel', '已取消支付'],
+    ['fail', '支付失败,请重新购买'],
+  ])('should tell a platform %s apart and not ask its status', async (result, text) => {
+    const s = fakePay({ platform: result })
+    const { p, log } = ports()
+    expect(await buyWithMoney(p, coins)).toBe('not-paid')
+    expect(log).toEqual(['note ', `toast ${text}`])
+    expect(s.getorderstatus).not.toHaveBeenCalled()
   })
 
-  it('should send only the fields given and hand Alipay its order text', async () => {
+  it('should say nothing and ask nothing once its page has gone during the platform step', async () => {
     const s = fakePay()
-    expect(await placeOrder({ provider: 'alipay', type: 2, id: 3 })).toEqual({ kind: 'paid', order: { ...ORDER, orderInfo: 'ALI' } })
-    expect(s.alipay).toHaveBeenCalledWith({ type: 2, id: 3 })
-    expect(s.platform).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: 'ALI' })
+    const page = new AbortController()
+    s.platform.mockImplementationOnce(async () => {
+      page.abort()
+      return { result: 'success', errMsg: '' }
+    })
+    const { p, log } = ports()
+    expect(await buyWithMoney(p, coins, page.signal)).toBe('stopped')
+    expect(log).toEqual(['note '])
+    expect(s.getorderstatus).not.toHaveBeenCalled()
   })
 })
 
@@ -71,25 +85,25 @@ describe('waiting for the confirmation', () => {
   it('should confirm at once without a line', async () => {
     fakePay()
     const { p, log } = ports()
-    expect(await waitForConfirmation(ORDER, p)).toBe('success')
-    expect(log).toEqual(['show 支付中', 'note ', 'hide'])
+    expect(await buyWithMoney(p, coins)).toBe('confirmed')
+    expect(log).toEqual(['note ', 'show 支付中', 'hide', 'note '])
   })
 
   it('should give the screen back after three seconds and ask every two seconds until confirmed', async () => {
     const s = fakePay({ statuses: Array(20).fill('待支付') })
     const { p, log } = ports()
-    const done = waitForConfirmation(ORDER, p)
+    const done = buyWithMoney(p, coins)
     await vi.advanceTimersByTimeAsync(2900)
-    expect(log).toEqual(['show 支付中'])
+    expect(log).toEqual(['note ', 'show 支付中'])
     const fast = s.getorderstatus.mock.calls.length
     expect(fast).toBeGreaterThanOrEqual(14)
     await vi.advanceTimersByTimeAsync(200)
-    expect(log).toEqual(['show 支付中', 'hide', 'note 订单确认中，请稍候…'])
+    expect(log).toEqual(['note ', 'show 支付中', 'hide', CONFIRMING])
     const atBackground = s.getorderstatus.mock.calls.length
     await vi.advanceTimersByTimeAsync(4000)
     expect(s.getorderstatus.mock.calls.length - atBackground).toBe(2)
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(await done).toBe('success')
+    expect(await done).toBe('confirmed')
     expect(log.at(-1)).toBe('note ')
   })
 
@@ -97,18 +111,20 @@ describe('waiting for the confirmation', () => {
     fakePay()
     payDeps.payService.getorderstatus = vi.fn(() => new Promise(() => undefined)) as never
     const { p, log } = ports()
-    void waitForConfirmation(ORDER, p)
+    void buyWithMoney(p, coins)
     await vi.advanceTimersByTimeAsync(3000)
-    expect(log).toEqual(['show 支付中', 'hide', 'note 订单确认中，请稍候…'])
+    expect(log).toEqual(['note ', 'show 支付中', 'hide', CONFIRMING])
   })
 
-  it('should end at its bound and say the payment is not confirmed', async () => {
+  it('should end at its bound and say on its line that the payment is not confirmed', async () => {
     const s = fakePay({ statuses: Array(1000).fill('待支付') })
     const { p, log } = ports()
-    const done = waitForConfirmation(ORDER, p)
+    const done = buyWithMoney(p, coins)
     await vi.advanceTimersByTimeAsync(5 * 60 * 1000)
-    expect(await done).toBe('timeout')
+    expect(await done).toBe('unconfirmed')
     expect(log.at(-1)).toBe('note 暂未确认到支付结果，如已付款请稍后刷新查看')
+    // the page is in front: no toast over the line
+    expect(log.filter((l) => l.startsWith('toast'))).toEqual([])
     const asked = s.getorderstatus.mock.calls.length
     await vi.advanceTimersByTimeAsync(60_000)
     expect(s.getorderstatus.mock.calls.length).toBe(asked)
@@ -118,37 +134,35 @@ describe('waiting for the confirmation', () => {
     const s = fakePay({ statuses: Array(1000).fill('待支付') })
     const { p, log } = ports()
     const page = new AbortController()
-    const done = buyWithMoney(p, { provider: 'wxpay', type: 2, id: 3 }, page.signal)
+    const done = buyWithMoney(p, coins, page.signal)
     await vi.advanceTimersByTimeAsync(5000)
     page.abort()
     expect(await done).toBe('stopped')
     const asked = s.getorderstatus.mock.calls.length
     await vi.advanceTimersByTimeAsync(10_000)
     expect(s.getorderstatus.mock.calls.length).toBe(asked)
-    expect(log).toEqual(['note ', 'show 支付中', 'hide', 'note 订单确认中，请稍候…', 'note '])
+    expect(log).toEqual(['note ', 'show 支付中', 'hide', CONFIRMING, 'note '])
   })
 })
 
-describe('a purchase up to its confirmation', () => {
-  it('should toast why an order was not paid and not ask its status', async () => {
-    const s = fakePay({ platform: 'cancel' })
-    const { p, log } = ports()
-    expect(await buyWithMoney(p, { provider: 'wxpay', type: 1, id: 3, num: 1, voucher_id: 1, is_chat_view: 2 })).toBe('not-paid')
-    expect(log).toEqual(['note ', 'toast 支付已取消'])
-    expect(s.getorderstatus).not.toHaveBeenCalled()
-  })
-
+describe('the user refresh after a granted purchase', () => {
   it.each([
-    ['a refresh that works', async () => undefined, true],
-    ['a refused refresh', async () => Promise.reject(new Error('no')), false],
-  ])('should settle after %s', async (_name, update, ok) => {
-    expect(await refreshUser(update)).toBe(ok)
+    ['a refresh that works', async () => undefined, ['next']],
+    ['a refused refresh', async () => Promise.reject(new Error('no')), ['note 支付成功，账户信息稍后更新']],
+    ['a refresh without answer', async () => Promise.reject({ errMsg: 'request:fail' }), ['note 支付成功，账户信息稍后更新']],
+  ])('should settle after %s', async (_name, update, seen) => {
+    const log: string[] = []
+    await refreshThen(update, new AbortController().signal, (t) => void log.push(`note ${t}`), () => void log.push('next'))
+    expect(log).toEqual(seen)
   })
 
-  it('should give up a refresh that never settles', async () => {
-    vi.useFakeTimers()
-    const done = refreshUser(() => new Promise(() => undefined))
-    await vi.advanceTimersByTimeAsync(15_000)
-    expect(await done).toBe(false)
+  it('should do nothing more once its page has gone', async () => {
+    const page = new AbortController()
+    const log: string[] = []
+    const update = async () => {
+      page.abort()
+    }
+    await refreshThen(update, page.signal, (t) => void log.push(`note ${t}`), () => void log.push('next'))
+    expect(log).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApplenotifyFields } from '@/common/service'
-import { APPLE_RECEIPTS_KEY, keptReceipts, resendKeptReceipts, sendReceipt } from '@/common/utils/apple-receipts'
+import { APPLE_RECEIPTS_KEY, keptReceipts, resendKeptReceipts, sendReceipt } from './apple-receipts'
 import { APPLE_COIN_PRODUCT_IDS, APPLE_KEPT_TEXT, buyAppleProduct, type AppleSale, type AppleSalePorts } from './apple-purchase'
 
 type Ch = { id: string }
