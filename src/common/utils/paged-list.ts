@@ -9,6 +9,7 @@
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
+import { ApiError } from './api-result'
 
 export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -81,8 +82,10 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     let res: ApiResponse<R>
     try {
       res = await opts.fetch(opts.limit === undefined ? { page } : { page, limit: opts.limit })
-    } catch {
+    } catch (e) {
       if (mine !== token) return
+      // a fetch that turns a refusal into an ApiError hands its msg to the page
+      list.msg = e instanceof ApiError ? e.msg : ''
       list.status = 'error'
       return
     }

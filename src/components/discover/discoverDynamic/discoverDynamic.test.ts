@@ -4,6 +4,7 @@ import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import { userService, type Moment } from '@/common/service'
 import DiscoverDynamic from './index.vue'
+import { placeText } from './moment-rules'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
@@ -124,5 +125,39 @@ describe('discover-dynamic', () => {
     await wrapper.find('[data-test=moment-share]').trigger('click')
     await flushPromises()
     expect(f.d.share).toHaveBeenCalledWith(expect.objectContaining({ title: '来自太原市的林小雨发布的新动态', summary: '<b>你好</b>', href: expect.stringMatching(/moment\.html\?id=5&code=VM1$/) }))
+  })
+
+  it('should draw a like at once, hold a second tap, and flip back with the reason when the server refuses', async () => {
+    let answer!: (v: unknown) => void
+    const liked = vi.spyOn(userService, 'liked').mockImplementationOnce(() => new Promise((r) => (answer = r as (v: unknown) => void)))
+    const { wrapper } = mountCard({ id: 1, gender: 1 })
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    expect(wrapper.emitted('changefabulous')).toHaveLength(1)
+    expect(liked).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '操作太频繁', data: null })
+    await flushPromises()
+    expect(wrapper.emitted('changefabulous')).toHaveLength(2)
+    expect(showToast).toHaveBeenCalledWith({ title: '操作太频繁', icon: 'none' })
+    // the lock is free again; a failed transport flips back too
+    liked.mockRejectedValueOnce(new Error('offline'))
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('changefabulous')).toHaveLength(4)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+  })
+
+  it.each([
+    ['太原·迎泽公园', '太原·迎泽公园'],
+    ['  三亚 ', '三亚'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [{ name: '太原' }, ''],
+  ])('should write the place %o as %o beside the age', (addr, text) => {
+    expect(placeText(addr)).toBe(text)
+    const { wrapper } = mountCard({ id: 1, gender: 1 }, { item: { ...moment, addr, createtime: Math.floor(Date.now() / 1000) - 30 } })
+    expect(wrapper.find('[data-test=moment-place]').text()).toBe(text)
+    expect(wrapper.find('.vm-moment__meta').text()).toContain('刚刚发布')
   })
 })
