@@ -3,6 +3,7 @@
  * the time snapshot its pages are asked under, what a show does with the
  * store's two flags, the publish gate and the novice-task reports.
  */
+import { commonService } from '@/common/service'
 import type { NumText, User } from '@/common/service/records'
 import type { BuryingPointFields, DiscoverlistFields } from '@/common/service/types'
 
@@ -47,7 +48,31 @@ export function showActions(ifTheRefresh: unknown, isShare: unknown): ShowAction
   return { reload: !!ifTheRefresh, reportFirstMoment: !!isShare }
 }
 
+interface FlagStore {
+  readonly getters: Record<string, unknown>
+  dispatch(type: string, payload?: unknown): unknown
+}
+
+/**
+ * A show of a moments list: reports a first moment when `isShare` is set and
+ * clears both flags; answers whether the list must load again.
+ */
+export function takeShowFlags(store: FlagStore, report: (fields: BuryingPointFields) => void): boolean {
+  const act = showActions(store.getters.IfTheRefresh, store.getters.isShare)
+  if (act.reload) void store.dispatch('IFTHE_REFRESH', false)
+  if (act.reportFirstMoment) {
+    report(FIRST_MOMENT_REPORT)
+    void store.dispatch('IS_SHARE', false)
+  }
+  return act.reload
+}
+
 /** "发布": a man, or a woman who passed the real-person check, may publish; anyone else completes the profile first. */
 export function publishGate(user: Pick<User, 'gender' | 'is_real'> | null | undefined): 'publish' | 'perfect' {
   return Number(user?.is_real) === 1 || Number(user?.gender) === 1 ? 'publish' : 'perfect'
+}
+
+/** Sends a novice-task report; its answer is not read. */
+export function reportStep(fields: BuryingPointFields): void {
+  commonService.buryingPoint(fields).catch((e) => console.error('[moments] buryingPoint', e))
 }

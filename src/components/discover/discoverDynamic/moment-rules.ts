@@ -237,3 +237,13 @@ export function placeText(addr: unknown): string {
   if (typeof addr === 'string') return addr.trim()
   return typeof addr === 'number' && Number.isFinite(addr) ? String(addr) : ''
 }
+
+export type MomentMedia = { kind: 'none' } | { kind: 'picture'; url: string } | { kind: 'video'; url: string } | { kind: 'many' }
+
+/** What a moment page draws: nothing, its one picture or video, or its several pictures. */
+export function momentMedia(list: readonly MomentAttachment[] | null | undefined): MomentMedia {
+  const a = Array.isArray(list) ? list : []
+  if (a.length === 0) return { kind: 'none' }
+  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
+  return { kind: 'many' }
+}
