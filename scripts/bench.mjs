@@ -90,10 +90,11 @@ const median = times[Math.floor(times.length / 2)]
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 console.log(`first screen: ${assets.size} files, JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)}), CSS ${kb(css)} gzip`)
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
-// the feed with 500 cards: scrolling frame times and memory
-const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
+// the long lists, 500 rows each: scrolling frame times and memory
+const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs'].map((s) => spawnSync(process.execPath, [s], { stdio: 'inherit' }))
 if (js > BUDGET_JS) {
   console.log('over budget')
   process.exit(1)
 }
-process.exit(feed.status ?? 0)
+const failed = lists.find((r) => r.status !== 0)
+process.exit(failed ? (failed.status ?? 1) : 0)

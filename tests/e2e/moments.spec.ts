@@ -162,10 +162,18 @@ test.describe('public moments and the detail page', () => {
     expect(errors).toEqual([])
   })
 
-  test('a single video plays on the detail page as soon as it is drawn', async ({ page, request }) => {
+  test('a card\'s video stops once its card has scrolled up, and a single video plays on the detail page at once', async ({ page, request }) => {
     await logIn(page, request, '13800000001')
     await page.goto('/#/pages/discover/discover')
     const video = moments(page).filter({ hasText: '海边的风' })
+    await video.scrollIntoViewIfNeeded()
+    await video.getByTestId('video-cover').click()
+    await expect(video.getByTestId('video-playing')).toBeVisible()
+    await shot(page, 'feed-video')
+    // the author row goes up under the bar
+    await feed(page)
+      .locator('.vm-page__scroll')
+      .evaluate((el, y) => el.scrollBy({ top: y }), (await video.boundingBox())!.y + 40)
     await expect(video.getByTestId('video-cover')).toBeVisible()
     const id = await video.locator('.vm-moment__author').getAttribute('id')
     await page.evaluate((m) => (location.hash = `#/pages/meet/detail?id=${m}&isFabulous=0`), id!.replace('videoBox', ''))

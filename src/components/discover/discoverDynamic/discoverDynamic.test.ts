@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import { userService, type Moment } from '@/common/service'
@@ -159,5 +161,37 @@ describe('discover-dynamic', () => {
     const { wrapper } = mountCard({ id: 1, gender: 1 }, { item: { ...moment, addr, createtime: Math.floor(Date.now() / 1000) - 30 } })
     expect(wrapper.find('[data-test=moment-place]').text()).toBe(text)
     expect(wrapper.find('.vm-moment__meta').text()).toContain('刚刚发布')
+  })
+
+  it('should stop a playing video once its author row reaches the top while the page scrolls, and follow no scroll when not playing', async () => {
+    const page = reactive({ id: 1, route: 'pages/discover/discover', query: {}, visible: true, scrollTop: 0, on: () => () => undefined })
+    const f = fakeFrame({ user: { id: 1, gender: 1 }, token: 't' })
+    const wrapper = mount(DiscoverDynamic, {
+      props: { item: { ...moment, attachment: [{ url: 'uploads/videos/v1.webm', type: 2 }] } },
+      global: {
+        mixins: [commonMixin],
+        mocks: { $frameDeps: f.d, $store: f.d.store },
+        provide: { [PAGE_CONTEXT as symbol]: page },
+        stubs: { VideoItem: { name: 'video-item', props: ['isPlay'], emits: ['toPlayVideo'], template: '<i class="stub-video" :data-playing="isPlay" @click="$emit(\'toPlayVideo\')" />' } },
+      },
+    })
+    let top = 200
+    const rect = vi.spyOn(wrapper.find('[data-test=moment-author]').element, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect)
+    page.scrollTop = 50
+    await flushPromises()
+    expect(rect).not.toHaveBeenCalled()
+    await wrapper.find('.stub-video').trigger('click')
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('true')
+    page.scrollTop = 120
+    await flushPromises()
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('true')
+    top = 30
+    page.scrollTop = 190
+    await flushPromises()
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('false')
+    const calls = rect.mock.calls.length
+    page.scrollTop = 400
+    await flushPromises()
+    expect(rect.mock.calls.length).toBe(calls)
   })
 })
