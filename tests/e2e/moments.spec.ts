@@ -17,19 +17,18 @@ async function scrollToEnd(page: Page, r: string) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** Fails the test on any uncaught error of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-test.beforeEach(async ({ request }) => {
+// every flow fails on an uncaught error of the page
+let errors: string[] = []
+test.beforeEach(async ({ request, page }) => {
   await control(request, 'reset')
+  errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+})
+test.afterEach(() => {
+  expect(errors).toEqual([])
 })
 
 test('a guest sees the feed for the fixed place under the overlay and is sent to login when it has counted down', async ({ page, request }) => {
-  const errors = watchErrors(page)
   await page.goto('/#/pages/discover/discover')
   await expect(moments(page).first()).toBeVisible()
   const overlay = page.getByTestId('guest-login')
@@ -41,12 +40,10 @@ test('a guest sees the feed for the fixed place under the overlay and is sent to
   expect(Number(first.time)).toBeGreaterThan(1_600_000_000)
   expect(first).not.toHaveProperty('token')
   await expect(page).toHaveURL(/#\/pages\/login\/index/, { timeout: 8000 })
-  expect(errors).toEqual([])
 })
 
 test.describe('a member on the moments tab', () => {
   test('pages through the feed under one snapshot to its end, likes a moment that stays liked after a reload', async ({ page, request }) => {
-    const errors = watchErrors(page)
     await logIn(page, request, '13800000001')
     await page.goto('/#/pages/discover/discover')
     await expect(moments(page)).toHaveCount(10)
@@ -77,7 +74,6 @@ test.describe('a member on the moments tab', () => {
     // the like is the server's too: the next load draws it
     await page.reload()
     await expect(moments(page).first().getByTestId('moment-like')).toContainText('57')
-    expect(errors).toEqual([])
   })
 
   test('a man without membership opens an author behind the quota, and a card opens the chat', async ({ page, request }) => {
@@ -128,7 +124,6 @@ test.describe('a member on the moments tab', () => {
 
 test.describe('public moments and the detail page', () => {
   test('the public list opens a moment\'s detail, whose like counts and whose refused follow flips back', async ({ page, request }) => {
-    const errors = watchErrors(page)
     await logIn(page, request, '13800000002')
     await page.goto('/#/pages/meet/index')
     const list = route(page, 'pages/meet/index')
@@ -159,7 +154,6 @@ test.describe('public moments and the detail page', () => {
     await page.goBack()
     await expect(list.getByTestId('life-item')).toHaveCount(5)
     expect((await bodiesOf(request, 'meetlife')).map((b) => b.page)).toEqual(['1', '1'])
-    expect(errors).toEqual([])
   })
 
   test('a card\'s video stops once its card has scrolled up, and a single video plays on the detail page at once', async ({ page, request }) => {
