@@ -96,12 +96,14 @@ console.log(`first screen: ${assets.size} files`)
 console.log(`  JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)})${over(js, BUDGET_JS)}`)
 console.log(`  CSS        ${kb(css)} gzip (budget ${kb(BUDGET_CSS)})${over(css, BUDGET_CSS)}`)
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
-// the feed with 500 cards: scrolling frame times and memory
-const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
-// a chat of 2,000 messages: opening, every page pulled down, scrolling and memory
-const chat = spawnSync(process.execPath, ['scripts/bench-chat.mjs'], { stdio: 'inherit' })
+// the long lists: the feed and the moments feed with 500 rows each, and a chat
+// of 2,000 messages (opening, every page pulled down): frame times and memory
+const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs', 'scripts/bench-chat.mjs'].map((s) =>
+  spawnSync(process.execPath, [s], { stdio: 'inherit' }),
+)
 if (js > BUDGET_JS || css > BUDGET_CSS) {
   console.log('first screen over budget')
   process.exit(1)
 }
-process.exit(feed.status || chat.status || 0)
+const failed = lists.find((r) => r.status !== 0)
+process.exit(failed ? (failed.status ?? 1) : 0)

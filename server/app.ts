@@ -110,6 +110,19 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
   app.set('trust proxy', 'loopback')
 
   // ---- stored media ----
+  // The storage's snapshot query of a seeded video answers the poster beside it (same name, .svg).
+  app.get(/^\/uploads\/.+/, (req, res, next) => {
+    const op = String(req.query['x-oss-process'] ?? '')
+    if (!op.startsWith('video/snapshot')) return next()
+    const rel = decodeURIComponent(req.path).replace(/^\/uploads\/+/, '')
+    const poster = resolve(SEED_UPLOADS, rel.replace(/\.[^./]+$/, '.svg'))
+    if (rel.includes('..') || !poster.startsWith(SEED_UPLOADS + '/') || !existsSync(poster)) {
+      res.status(404).end()
+      return
+    }
+    mediaHeaders(res)
+    res.type('image/svg+xml').sendFile(poster)
+  })
   app.get(/^\/uploads\/.+/, (req, res, next) => {
     const key = decodeURIComponent(req.path).replace(/^\/+/, '')
     // a video's first frame: a picture stands for itself, anything else gets a plain poster

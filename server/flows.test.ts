@@ -205,3 +205,44 @@ describe('profile-view quota', () => {
     expect((await quota(12)).code).toBe(200)
   })
 })
+
+describe('moments', () => {
+  type Row = { id: number; createtime: number; attachment: { url: string; type: number }[]; is_fabulous: number; like: number }
+
+  it('should page the feed under a time snapshot: a moment published after it waits for the next restart', async () => {
+    const { token } = await kit.login('13800000001')
+    const first = await kit.post<Row[]>('/api/velmo/task_and_life_lists', { token, page: 1, time: '' })
+    const snapshot = Math.max(...first.body.data.map((m) => m.createtime))
+    const her = await kit.login('13900000002')
+    await kit.post('/api/user/publish_life', { token: her.token, content: '新的一条', attachment_json: '', sex_hidden: '0', attachment_type: 1, addr: '' })
+    const pages: number[][] = []
+    for (let page = 1; page <= 3; page++) {
+      const res = await kit.post<Row[]>('/api/velmo/task_and_life_lists', { token, page, time: snapshot })
+      pages.push(res.body.data.map((m) => m.id))
+    }
+    expect(pages[0]).toEqual(first.body.data.map((m) => m.id))
+    expect(pages[1].length).toBeGreaterThan(0)
+    expect(pages[2]).toEqual([])
+    const fresh = await kit.post<Row[]>('/api/velmo/task_and_life_lists', { token, page: 1, time: '' })
+    expect(fresh.body.data[0].id).not.toBe(pages[0][0])
+  })
+
+  it('should toggle a like, count a share and serve the seeded video with its poster', async () => {
+    const { token } = await kit.login('13800000001')
+    const feed = await kit.post<Row[]>('/api/velmo/task_and_life_lists', { token, page: 1, time: '' })
+    const video = feed.body.data.find((m) => m.attachment.length === 1 && m.attachment[0].type === 2)!
+    expect(video).toBeTruthy()
+    const liked = await kit.post<{ is_fabulous: number; like: number }>('/api/user/do_life_like', { token, life_id: video.id, type: 2 })
+    expect(liked.body.data).toEqual({ is_fabulous: 1, like: video.like + 1 })
+    const undone = await kit.post<{ is_fabulous: number }>('/api/user/do_life_like', { token, life_id: video.id, type: 2 })
+    expect(undone.body.data.is_fabulous).toBe(0)
+    const shared = await kit.post<{ forwarding: number }>('/api/user/do_life_like', { token, life_id: video.id, type: 1 })
+    expect(shared.body.code).toBe(1)
+    const file = await fetch(`${kit.base}/${video.attachment[0].url}`)
+    expect(file.headers.get('content-type')).toBe('video/webm')
+    const poster = await fetch(`${kit.base}/${video.attachment[0].url}?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto`)
+    expect(poster.status).toBe(200)
+    expect(poster.headers.get('content-type')).toContain('image/svg+xml')
+    expect((await fetch(`${kit.base}/uploads/videos/none.webm?x-oss-process=video/snapshot`)).status).toBe(404)
+  })
+})

@@ -625,7 +625,7 @@ export class State {
         id,
         user_id: m.user_id,
         content: m.content,
-        attachment: m.photos.map((n) => ({ url: photoPath(n), type: 1 })),
+        attachment: m.video ? [{ url: `uploads/videos/${m.video}`, type: 2 }] : m.photos.map((n) => ({ url: photoPath(n), type: 1 })),
         createtime: now - m.ago,
         addr: m.addr,
         sex_hidden: false,

@@ -122,6 +122,8 @@ export interface MomentSeed {
   user_id: number
   content: string
   photos: number[]
+  /** A video under uploads/videos instead of pictures (its poster beside it, as .svg). */
+  video?: string
   addr: string
   /** Seconds ago. */
   ago: number
@@ -135,6 +137,7 @@ export const MOMENTS: MomentSeed[] = [
   { user_id: 11, content: '周末有人一起去看展吗？', photos: [], addr: '', ago: 260000, likes: 9, forwarding: 0 },
   { user_id: 11, content: '新学的曲子。', photos: [1, 2, 5, 8], addr: '太原·长风街', ago: 500000, likes: 40, forwarding: 6 },
   { user_id: 12, content: '夜班结束，看到了日出。', photos: [10], addr: '太原', ago: 7200, likes: 21, forwarding: 2 },
+  { user_id: 12, content: '海边的风，下次一起来。', photos: [], video: 'v1.webm', addr: '太原·汾河湾', ago: 5400, likes: 12, forwarding: 1 },
   { user_id: 14, content: '拍摄花絮。', photos: [13, 15], addr: '太原·柳巷', ago: 14400, likes: 88, forwarding: 12 },
   { user_id: 15, content: '这次飞到了三亚。', photos: [16], addr: '三亚', ago: 50000, likes: 27, forwarding: 4 },
   { user_id: 17, content: '晨练打卡第100天。', photos: [19], addr: '太原·汾河公园', ago: 3000, likes: 15, forwarding: 0 },

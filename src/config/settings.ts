@@ -35,6 +35,9 @@ export const settings = {
   shareProfilePage: pick('SHARE_PROFILE_PAGE', 'https://share.velmo.example/h5/profile.html'),
   shareMomentPage: pick('SHARE_MOMENT_PAGE', 'https://share.velmo.example/h5/moment.html'),
   shareInvitePage: pick('SHARE_INVITE_PAGE', 'https://share.velmo.example/h5/invite.html'),
+  /** The app's own page and picture, shared from a card of the public moments list. */
+  shareAppPage: pick('SHARE_APP_PAGE', 'https://share.velmo.example/h5/download.html'),
+  shareAppPicture: pick('SHARE_APP_PICTURE', 'https://share.velmo.example/images/logo.png'),
   /** Root of the agent web console (opened with the session token). */
   agentConsoleRoot: pick('AGENT_CONSOLE_ROOT', 'https://agent.velmo.example/'),
   /** Carrier number lookup (cloud API market) and its AppCode. */

@@ -30,6 +30,8 @@ export const SIZE_SUFFIX = {
   b43: '?x-oss-process=image/resize,w_320,h_240,m_fill',
   b11: '?x-oss-process=image/resize,w_200,h_200,m_fill',
   poster: '?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto',
+  /** Pictures of the moment cards and pages: at most 750 wide (the screen at twice its density), never the original. */
+  w750: '?x-oss-process=image/resize,w_750,m_lfit',
 } as const
 
 export type SizeCode = keyof typeof SIZE_SUFFIX

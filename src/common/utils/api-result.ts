@@ -37,3 +37,33 @@ export function parseJsonText<T>(text: unknown, fallback: T): T {
   }
 }
 
+export const NETWORK_FAILED_TEXT = '网络不给力，请稍后再试'
+export const SERVER_FAILED_TEXT = '服务器开小差了，请稍后再试'
+export const REFUSED_TEXT = '加载失败，请稍后再试'
+
+/** An object with a numeric `code`: what the server sends (an HTML error page is not one). */
+export function isEnvelope(res: unknown): res is ApiResponse<unknown> {
+  return !!res && typeof res === 'object' && typeof (res as { code?: unknown }).code === 'number'
+}
+
+/**
+ * The answer itself when its code is 1. A body that is no envelope and a
+ * refusal become an ApiError carrying the server's msg, or a plain text for
+ * the kind, so a list treats both as a failure with a retry, not as its end.
+ */
+export function acceptedOrThrow<T>(res: ApiResponse<T> | null | undefined): ApiResponse<T> {
+  if (!isEnvelope(res)) throw new ApiError(undefined, SERVER_FAILED_TEXT)
+  if (res.code !== 1) throw new ApiError(res.code, typeof res.msg === 'string' && res.msg !== '' ? res.msg : REFUSED_TEXT)
+  return res as ApiResponse<T>
+}
+
+/** What to tell the user about a failed call: the ApiError's msg, else the network text. */
+export function failureText(e: unknown): string {
+  return e instanceof ApiError && e.msg ? e.msg : NETWORK_FAILED_TEXT
+}
+
+/** What to tell the user about a refused answer: its msg, else the plain text for the kind. */
+export function refusalText(res: unknown): string {
+  if (!isEnvelope(res)) return SERVER_FAILED_TEXT
+  return typeof res.msg === 'string' && res.msg !== '' ? res.msg : REFUSED_TEXT
+}

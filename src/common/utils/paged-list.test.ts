@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
+import { acceptedOrThrow, ApiError } from './api-result'
 import { createPagedList } from './paged-list'
-import { ApiError } from './api-result'
 import type { ApiResponse } from '@/common/service/records'
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
@@ -122,5 +122,21 @@ describe('paged list', () => {
     await list.load()
     expect(list.error).toBe(true)
     expect(list.msg).toBe('服务繁忙')
+  })
+
+  it('should keep the message of a fetch that turns a refusal into an error, and retry that page', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(ok([1]))
+      .mockImplementationOnce(async () => acceptedOrThrow({ code: 0, msg: '服务繁忙', data: null }))
+      .mockResolvedValueOnce(ok([2]))
+    const list = createPagedList<number, number[]>({ fetch })
+    await list.load()
+    await list.load()
+    expect(list.status).toBe('error')
+    expect(list.msg).toBe('服务繁忙')
+    await list.retry()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 2 })
+    expect(list.items).toEqual([1, 2])
   })
 })

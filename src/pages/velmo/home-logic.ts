@@ -245,9 +245,5 @@ export const OPERATIONS = [
 
 export type OperationType = (typeof OPERATIONS)[number]['type']
 
-/** A moment's like was accepted: flip the mark and move the count. */
-export function flipFabulous(m: Pick<Moment, 'is_fabulous' | 'like'>): void {
-  const on = Number(m.is_fabulous) === 1
-  m.is_fabulous = on ? 0 : 1
-  m.like = Math.max(0, (Number(m.like) || 0) + (on ? -1 : 1))
-}
+/** A moment's like was toggled: flip the mark and move the count. */
+export { flipFabulous } from '@/components/discover/discoverDynamic/moment-rules'

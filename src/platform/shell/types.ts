@@ -63,5 +63,7 @@ export interface PageContext {
   readonly query: PageQuery
   /** True while the page is the top page and the app is in the foreground. */
   readonly visible: boolean
+  /** The page's scroll offset in px, as its `onPageScroll` hook last saw it. */
+  readonly scrollTop: number
   on(event: 'show' | 'hide' | 'unload', fn: () => void): () => void
 }

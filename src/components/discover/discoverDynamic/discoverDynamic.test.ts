@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import { userService, type Moment } from '@/common/service'
 import DiscoverDynamic from './index.vue'
+import { placeText } from './moment-rules'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
@@ -124,5 +127,71 @@ describe('discover-dynamic', () => {
     await wrapper.find('[data-test=moment-share]').trigger('click')
     await flushPromises()
     expect(f.d.share).toHaveBeenCalledWith(expect.objectContaining({ title: '来自太原市的林小雨发布的新动态', summary: '<b>你好</b>', href: expect.stringMatching(/moment\.html\?id=5&code=VM1$/) }))
+  })
+
+  it('should draw a like at once, hold a second tap, and flip back with the reason when the server refuses', async () => {
+    let answer!: (v: unknown) => void
+    const liked = vi.spyOn(userService, 'liked').mockImplementationOnce(() => new Promise((r) => (answer = r as (v: unknown) => void)))
+    const { wrapper } = mountCard({ id: 1, gender: 1 })
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    expect(wrapper.emitted('changefabulous')).toHaveLength(1)
+    expect(liked).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '操作太频繁', data: null })
+    await flushPromises()
+    expect(wrapper.emitted('changefabulous')).toHaveLength(2)
+    expect(showToast).toHaveBeenCalledWith({ title: '操作太频繁', icon: 'none' })
+    // the lock is free again; a failed transport flips back too
+    liked.mockRejectedValueOnce(new Error('offline'))
+    await wrapper.find('[data-test=moment-like]').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('changefabulous')).toHaveLength(4)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+  })
+
+  it.each([
+    ['太原·迎泽公园', '太原·迎泽公园'],
+    ['  三亚 ', '三亚'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [{ name: '太原' }, ''],
+  ])('should write the place %o as %o beside the age', (addr, text) => {
+    expect(placeText(addr)).toBe(text)
+    const { wrapper } = mountCard({ id: 1, gender: 1 }, { item: { ...moment, addr, createtime: Math.floor(Date.now() / 1000) - 30 } })
+    expect(wrapper.find('[data-test=moment-place]').text()).toBe(text)
+    expect(wrapper.find('.vm-moment__meta').text()).toContain('刚刚发布')
+  })
+
+  it('should stop a playing video once its author row reaches the top while the page scrolls, and follow no scroll when not playing', async () => {
+    const page = reactive({ id: 1, route: 'pages/discover/discover', query: {}, visible: true, scrollTop: 0, on: () => () => undefined })
+    const f = fakeFrame({ user: { id: 1, gender: 1 }, token: 't' })
+    const wrapper = mount(DiscoverDynamic, {
+      props: { item: { ...moment, attachment: [{ url: 'uploads/videos/v1.webm', type: 2 }] } },
+      global: {
+        mixins: [commonMixin],
+        mocks: { $frameDeps: f.d, $store: f.d.store },
+        provide: { [PAGE_CONTEXT as symbol]: page },
+        stubs: { VideoItem: { name: 'video-item', props: ['isPlay'], emits: ['toPlayVideo'], template: '<i class="stub-video" :data-playing="isPlay" @click="$emit(\'toPlayVideo\')" />' } },
+      },
+    })
+    let top = 200
+    const rect = vi.spyOn(wrapper.find('[data-test=moment-author]').element, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect)
+    page.scrollTop = 50
+    await flushPromises()
+    expect(rect).not.toHaveBeenCalled()
+    await wrapper.find('.stub-video').trigger('click')
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('true')
+    page.scrollTop = 120
+    await flushPromises()
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('true')
+    top = 30
+    page.scrollTop = 190
+    await flushPromises()
+    expect(wrapper.find('.stub-video').attributes('data-playing')).toBe('false')
+    const calls = rect.mock.calls.length
+    page.scrollTop = 400
+    await flushPromises()
+    expect(rect.mock.calls.length).toBe(calls)
   })
 })

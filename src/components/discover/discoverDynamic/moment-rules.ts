@@ -3,7 +3,9 @@
  * the gates of like, chat and the author's WeChat id, the author tap after the
  * profile-view check, and the share of a moment.
  */
-import type { Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
+import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
+import type { BusyGuard } from '@/common/utils/busy'
+import { NETWORK_FAILED_TEXT, refusalText } from '@/common/utils/api-result'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -173,4 +175,75 @@ export function cardMomentShare(item: Moment, author: AuthorFields, inviteCode: 
   const body = momentShareBody(item, textOr(author.avatar, LOGO_PICTURE), inviteCode)
   if (!body) return null
   return { title: '来自' + textOr(author.city, DEFAULT_CITY) + '的' + textOr(author.nickname, '') + '发布的新动态', ...body }
+}
+
+/** Flips the viewer's like of a moment and moves its count by one (`like`, or `like_num` on the detail record). */
+export function flipFabulous(m: { is_fabulous?: NumText; like?: NumText; like_num?: NumText }, count: 'like' | 'like_num' = 'like'): void {
+  const on = Number(m.is_fabulous) === 1
+  m.is_fabulous = on ? 0 : 1
+  m[count] = Math.max(0, (Number(m[count]) || 0) + (on ? -1 : 1))
+}
+
+export interface MomentLikeDeps {
+  /** The like toggle on the server (`liked` with type 2). */
+  liked(): Promise<ApiResponse<unknown>>
+  /** Flips the drawn like (the holder's `changefabulous`, or the page's own state). */
+  flip(): void
+  toast(text: string): void
+}
+
+/**
+ * A like or unlike of a moment: drawn at once, one toggle at a time (a second
+ * tap before the answer would toggle it back on the server). A refused or
+ * failed toggle flips back, says why and releases the lock.
+ */
+export async function likeMoment(guard: BusyGuard, deps: MomentLikeDeps): Promise<void> {
+  await guard.run('like', async () => {
+    deps.flip()
+    let res: ApiResponse<unknown>
+    try {
+      res = await deps.liked()
+    } catch {
+      deps.flip()
+      deps.toast(NETWORK_FAILED_TEXT)
+      return
+    }
+    if (!res || res.code !== 1) {
+      deps.flip()
+      deps.toast(refusalText(res))
+    }
+  })
+}
+
+/** The member-pay reason line of the moment pages for a refused profile view. */
+export function momentQuotaReason(p: { look?: NumText; total?: NumText } | null | undefined): string {
+  if (!p) return ''
+  const look = Number(p.look) || 0
+  const total = Number(p.total) || 0
+  if (look >= total) return '您今天的次数已经用完了 非会员每日只能查看' + total + '位用户'
+  return '您今天还能查看' + (total - look) + '位用户 非会员每日只能查看' + total + '位用户'
+}
+
+/** A playing video stops once its card's author row is this close to the top of the screen. */
+export const STOP_AT_PX = 30
+
+/** Whether a card's playing video should stop: its author row has reached the top band. */
+export function rowAtTop(row: Element | null | undefined): boolean {
+  return !!row && row.getBoundingClientRect().top <= STOP_AT_PX
+}
+
+/** The place line of a moment: its `addr` as text, empty when there is none. */
+export function placeText(addr: unknown): string {
+  if (typeof addr === 'string') return addr.trim()
+  return typeof addr === 'number' && Number.isFinite(addr) ? String(addr) : ''
+}
+
+export type MomentMedia = { kind: 'none' } | { kind: 'picture'; url: string } | { kind: 'video'; url: string } | { kind: 'many' }
+
+/** What a moment page draws: nothing, its one picture or video, or its several pictures. */
+export function momentMedia(list: readonly MomentAttachment[] | null | undefined): MomentMedia {
+  const a = Array.isArray(list) ? list : []
+  if (a.length === 0) return { kind: 'none' }
+  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
+  return { kind: 'many' }
 }
