@@ -12,6 +12,8 @@ import {
   onBackPress,
   takeBackPress,
   configureShell,
+  dismissLoadFailure,
+  PageLoadError,
   getCurrentPages,
   onTopChange,
   pageConfig,
@@ -39,6 +41,8 @@ export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export {
   onBackPress,
   buildUrl,
+  dismissLoadFailure,
+  PageLoadError,
   getCurrentPages,
   parseUrl,
   pageConfig,
@@ -51,6 +55,12 @@ export {
   stopPullDownRefresh,
   tabIndex,
   topPage,
+}
+
+/** Loads the app afresh at a page (after a page's code could not be fetched). */
+export function reloadAt(url: string): void {
+  history.replaceState(null, '', hashOf(url))
+  location.reload()
 }
 
 /** Navigation: push, replace, relaunch, switch tab, back. */
@@ -162,7 +172,7 @@ export function startShell(opts: StartOptions): StartedShell {
   const statusBar = getSystemInfoSync().statusBarHeight
   const app = createApp({
     extends: opts.appComponent as object,
-    render: () => h(ShellRoot, { statusBar }),
+    render: () => h(ShellRoot, { statusBar, onReload: reloadAt }),
   })
   installHookMerging(app)
   opts.setup?.(app)
