@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './fixture'
 import { bodiesOf as requestsOf, control, logIn, shot } from './support'
 
 // The home feed against the stand-in server: a guest's limits, a member's
@@ -165,7 +165,7 @@ test('nearby mode sends the position', async ({ page, request }) => {
   await shot(page, 'feed-nearby')
 })
 
-test('a refused position covers the feed and loads nothing', async ({ page, request, context }) => {
+test('a refused position covers the feed; "打开定位" says where to allow it and loads the feed once allowed', async ({ page, request, context }) => {
   await context.clearPermissions()
   await logIn(page, request, '13800000001')
   await page.goto('/#/pages/velmo/index')
@@ -175,7 +175,14 @@ test('a refused position covers the feed and loads nothing', async ({ page, requ
   await shot(page, 'feed-no-location')
   expect(await requestsOf(request, 'index')).toHaveLength(0)
   await feed(page).getByTestId('open-location').click()
-  await expect(page.getByText('请在浏览器或系统设置中为本应用开启权限')).toBeVisible()
+  await expect(page.getByText('请在浏览器的网站设置中允许本站使用位置信息')).toBeVisible()
+  await shot(page, 'feed-no-location-help')
+  await withPosition(context)
+  await feed(page).getByTestId('open-location').click()
+  await expect(feed(page).getByTestId('no-location')).toHaveCount(0)
+  await expect(cards(page).first()).toBeVisible()
+  const [init] = (await requestsOf(request, 'userinit')).slice(-1)
+  expect(Number(init.lat)).toBeCloseTo(37.8364, 2)
 })
 
 test('on Android the push prompt comes once a day and leads to the notification settings', async ({ page, request }) => {

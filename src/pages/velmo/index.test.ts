@@ -119,7 +119,7 @@ describe('home feed', () => {
     await wrapper.find('[data-test=open-location]').trigger('click')
     await flushPromises()
     expect(gotoAppSetting).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining('网站设置中允许') }))
+    expect(wrapper.get('[data-test=location-help]').text()).toContain('请在浏览器的网站设置中允许本站使用位置信息')
     expect(wrapper.find('[data-test=no-location]').exists()).toBe(true)
   })
 

@@ -108,12 +108,15 @@ function mirrorUrl(): void {
  * Back over our own entry is the shell's back; a hash that names another page
  * opens it; a quit-type page at the bottom lets the browser leave.
  */
+// the page the shell opens first (until it is up, an address change compares with it)
+let firstUrl = ''
+
 function onPopState(ev: PopStateEvent): void {
   const top = topPage()
-  if (!top) return
   const state = ev.state as { velmo?: boolean; depth?: number } | null
   const depth = shellState.stack.length
-  if (state?.velmo && typeof state.depth === 'number') {
+  // before the first page is up, an address change queues behind its opening
+  if (top && state?.velmo && typeof state.depth === 'number') {
     // we keep one entry for "a page to go back to": each back is one page;
     // any other move (an entry left over from before a tab switch or a
     // relaunch) just puts the address back on the page that is shown
@@ -132,7 +135,7 @@ function onPopState(ev: PopStateEvent): void {
     mirrorUrl()
     return
   }
-  if (target === buildUrl(top.route, top.options)) return
+  if (target === (top ? buildUrl(top.route, top.options) : firstUrl)) return
   void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
 }
 
@@ -192,6 +195,7 @@ export function startShell(opts: StartOptions): StartedShell {
   })
 
   const first = opts.initialUrl ?? '/' + opts.config.entry
+  firstUrl = first
   const cfg = pageConfig(parseUrl(first).route)
   void (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
   return { app, root }
