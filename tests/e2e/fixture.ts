@@ -5,7 +5,7 @@ import { test as base, expect } from '@playwright/test'
 // flow that caused it, whatever the flow itself checks.
 
 export { expect }
-export type { APIRequestContext, BrowserContext, Locator, Page, Route } from '@playwright/test'
+export type { APIRequestContext, BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 
 export const test = base.extend<{ pageErrors: string[] }>({
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other

@@ -146,6 +146,8 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
           keepSession(res ?? null)
           return
         }
+        // the server no longer knows the session: it says why
+        d.toast({ title: failureText(res), icon: 'none' })
         d.store.dispatch('USER', null)
         goToLogin(d)
         resolve(false)
