@@ -165,6 +165,41 @@ test('nearby mode sends the position', async ({ page, request }) => {
   await shot(page, 'feed-nearby')
 })
 
+test('both age handles stay on the screen and reach both ends of the range', async ({ page, request }) => {
+  await logIn(page, request, '13800000001')
+  await openFeed(page)
+  await feed(page).getByTestId('filter').click()
+  const popup = page.locator('.vm-filter')
+  const handles = popup.locator('.van-slider__button-wrapper')
+  await expect(handles).toHaveCount(2)
+  const width = page.viewportSize()!.width
+  const inside = async () => {
+    for (const box of await Promise.all([0, 1].map((i) => handles.nth(i).boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(0)
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+    }
+  }
+  await inside()
+  const common = (await (await request.post('/api/common/init', { form: { version: '1.4.9', type: 2 } })).json()) as {
+    data: { age_between: { s: number; e: number } }
+  }
+  const { s: min, e: max } = common.data.age_between
+  // drag the right handle to the right end and the left one to the left end
+  const drag = async (i: number, toX: number) => {
+    const box = (await handles.nth(i).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(toX, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+  }
+  await drag(0, width / 2)
+  await drag(1, width - 1)
+  await drag(0, 1)
+  await expect(popup.getByTestId('age-text')).toHaveText(`${min} - ${max}`)
+  await inside()
+  await shot(page, 'feed-filter-ends')
+})
+
 test('a refused position covers the feed; "打开定位" says where to allow it and loads the feed once allowed', async ({ page, request, context }) => {
   await context.clearPermissions()
   await logIn(page, request, '13800000001')
