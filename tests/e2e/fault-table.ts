@@ -207,10 +207,10 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.goto('/'),
     message: async (c) => {
       await expect(c.page.getByTestId('startup-failed')).toContainText(FAULT_TEXT[c.fault])
-      await expect(c.page.getByTestId('load-error-retry')).toBeVisible()
+      await expect(c.page.getByTestId('startup-retry')).toBeVisible()
     },
     retry: async ({ page }) => {
-      await tapRetry(page)
+      await page.getByTestId('startup-retry').click()
       await expect(page.getByTestId('count')).toHaveText(/^[21] S$/)
       await page.getByTestId('skip').click()
       await expect(feed(page)).toBeVisible()

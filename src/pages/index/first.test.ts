@@ -169,11 +169,11 @@ describe('entry page', () => {
 
   it('should show why the settings did not come, with a retry, and go on once they are stored', async () => {
     const { wrapper, store } = await open({ info: null })
-    expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=startup-failed]').exists()).toBe(false)
     store.commit('COMMON_INFO_FAILURE', { msg: '网络异常，请稍后重试', network: true })
     await flushPromises()
     expect(wrapper.get('[data-test=startup-failed]').text()).toContain('网络异常，请稍后重试')
-    await wrapper.get('[data-test=load-error-retry]').trigger('click')
+    await wrapper.get('[data-test=startup-retry]').trigger('click')
     expect(lifecycle.retryCommonInfo).toHaveBeenCalledTimes(1)
     expect(store.getters.commonInfoFailure).toBeNull()
     store.commit('COMMON_INFO', info('1.4.9'))
