@@ -290,7 +290,7 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
     res.json(control.find(ref))
   })
   ctl.post('/clear-requests', (_req, res) => {
-    control.requests = []
+    control.clearRequests()
     res.json({ ok: true })
   })
   ctl.post('/chat/fill', (req, res) => {

@@ -27,6 +27,31 @@ export interface RecordedRequest {
   headers: Record<string, string>
 }
 
+/**
+ * What the request log keeps: each body field up to `fieldChars` characters
+ * (a picture sent as base64 is megabytes), at most `requests` requests and
+ * about `totalChars` characters of bodies in all; the oldest go first.
+ */
+export const RECORD_LIMITS = { fieldChars: 4096, requests: 2000, totalChars: 4_000_000 }
+
+/** A text cut to `max` characters, with a note of what was left out. */
+export function capText(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…[+${text.length - max} chars]`
+}
+
+function capValue(v: unknown, max: number): unknown {
+  if (typeof v === 'string') return capText(v, max)
+  if (v && typeof v === 'object') {
+    const text = JSON.stringify(v)
+    return text.length <= max ? v : capText(text, max)
+  }
+  return v
+}
+
+function sizeOf(r: { body: Record<string, unknown>; headers: Record<string, string> }): number {
+  return JSON.stringify(r.body).length + JSON.stringify(r.headers).length
+}
+
 export interface EndpointRef {
   group: string
   key: string
@@ -72,12 +97,21 @@ export class Control {
   devices = new Map<string, { answer: unknown; times?: number }>()
   requests: RecordedRequest[] = []
   private seq = 0
+  // the size of each recorded request, in step with `requests`
+  private sizes: number[] = []
+  private recordedChars = 0
 
   reset(): void {
     this.scripts.clear()
     this.devices.clear()
-    this.requests = []
+    this.clearRequests()
     this.seq = 0
+  }
+
+  clearRequests(): void {
+    this.requests = []
+    this.sizes = []
+    this.recordedChars = 0
   }
 
   addScript(ref: string, s: Script): string {
@@ -100,10 +134,20 @@ export class Control {
     return s
   }
 
-  record(r: Omit<RecordedRequest, 'id' | 'time'>): void {
+  record(r: Omit<RecordedRequest, 'id' | 'time'>, limits = RECORD_LIMITS): void {
     this.seq += 1
-    this.requests.push({ id: this.seq, time: Date.now(), ...r })
-    if (this.requests.length > 5000) this.requests.splice(0, this.requests.length - 5000)
+    const body: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(r.body)) body[k] = capValue(v, limits.fieldChars)
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(r.headers)) headers[k] = capText(v, limits.fieldChars)
+    const entry: RecordedRequest = { id: this.seq, time: Date.now(), ...r, body, headers }
+    this.requests.push(entry)
+    this.sizes.push(sizeOf(entry))
+    this.recordedChars += this.sizes[this.sizes.length - 1]
+    while (this.requests.length > limits.requests || (this.recordedChars > limits.totalChars && this.requests.length > 1)) {
+      this.requests.shift()
+      this.recordedChars -= this.sizes.shift() ?? 0
+    }
   }
 
   find(ref: string | undefined): RecordedRequest[] {

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
-import { onLaunch, onShow, imPassword, type AppDeps } from './app-lifecycle'
+import { onLaunch, onShow, imPassword, setCommonInfo, COMMON_INFO_BACKOFF_MS, type AppDeps } from './app-lifecycle'
+import { RequestFailure } from '@/common/utils/failure'
 
 function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | 'fail'; hideType?: string } = {}) {
   const getters: Record<string, unknown> = {
@@ -20,7 +21,7 @@ function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | '
         if (type === 'HIDE_TYPE') getters.hideType = payload
       }),
     },
-    commoninit: vi.fn(async () => ({ code: 1, msg: '', data: { check: 0 } })),
+    commoninit: vi.fn(async (_f?: unknown): Promise<{ code: number; msg: string; data: unknown }> => ({ code: 1, msg: '', data: { check: 0 } })),
     userinit: vi.fn(async () => ({ code: 1, msg: '', data: { Area: { city: { id: 1, name: 'X' } }, user: { id: 9 } } })),
     systemInfo: vi.fn(async () => ({ platform: opts.platform ?? 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812 })),
     getLocation: vi.fn(async () => {
@@ -90,5 +91,42 @@ describe('app launch and foreground', () => {
     const { d, dispatched } = fakeDeps({ hideType: 'pay' })
     onShow(d)
     expect(dispatched).toContainEqual(['HIDE_TYPE', ''])
+  })
+})
+
+describe('the common settings at launch', () => {
+  it('should ask again after each pause of the back-off and store the first answer', async () => {
+    const { d, dispatched } = fakeDeps()
+    const waits: number[] = []
+    const wait = vi.fn(async (ms: number) => void waits.push(ms))
+    d.commoninit
+      .mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))
+      .mockResolvedValueOnce({ code: 0, msg: '维护中', data: null } as never)
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { check: 1 } })
+    await setCommonInfo({ ...d, wait })
+    expect(waits).toEqual([1000, 2000])
+    expect(dispatched.filter(([t]) => t === 'COMMON_INFO_FAILURE')).toEqual([
+      ['COMMON_INFO_FAILURE', { msg: '网络异常，请稍后重试', network: true }],
+      ['COMMON_INFO_FAILURE', { msg: '维护中', network: false }],
+      ['COMMON_INFO_FAILURE', null],
+    ])
+    expect(dispatched).toContainEqual(['COMMON_INFO', { check: 1 }])
+  })
+
+  it('should stop after five asks and wait for the retry', async () => {
+    const { d } = fakeDeps()
+    const wait = vi.fn(async (_ms: number) => undefined)
+    d.commoninit.mockRejectedValue(new RequestFailure('offline', 'request:fail'))
+    await setCommonInfo({ ...d, wait })
+    expect(d.commoninit).toHaveBeenCalledTimes(5)
+    expect(wait.mock.calls.map((c) => c[0])).toEqual([...COMMON_INFO_BACKOFF_MS])
+  })
+
+  it('should ask once when a copy from an earlier run is in force', async () => {
+    const { d } = fakeDeps()
+    d.store.getters.commonInfo = { check: 0 }
+    d.commoninit.mockRejectedValue(new RequestFailure('network', 'request:fail'))
+    await setCommonInfo({ ...d, wait: vi.fn(async () => undefined) })
+    expect(d.commoninit).toHaveBeenCalledTimes(1)
   })
 })

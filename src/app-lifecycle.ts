@@ -8,6 +8,7 @@
  */
 import SparkMD5 from 'spark-md5'
 import type { ApiResponse } from '@/common/service/records'
+import { failureOf, isNetworkFailure } from '@/common/utils/failure'
 
 export interface AppStoreLike {
   getters: Record<string, unknown>
@@ -42,7 +43,16 @@ export interface AppDeps {
   /** Sets a property that every component carries. */
   setGlobal(name: 'platform' | 'windowWidth' | 'windowHeight' | 'StatusBar', value: string | number): void
   getGlobal(name: 'platform'): string
+  /** A pause (fake timers in tests). */
+  wait?(ms: number): Promise<void>
 }
+
+/**
+ * The pauses between asks of the common settings while none is stored: the
+ * entry page waits on them, so a failed ask is asked again, five asks in
+ * about fifteen seconds, and then only when the user taps retry.
+ */
+export const COMMON_INFO_BACKOFF_MS: readonly number[] = [1000, 2000, 4000, 8000]
 
 const ignore = (): void => undefined
 
@@ -55,10 +65,46 @@ export function platformCode(platform: string): 1 | 2 {
   return platform === 'ios' ? 1 : 2
 }
 
-export async function setCommonInfo(d: AppDeps): Promise<void> {
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+let commonInfoRun = 0
+let launchDeps: AppDeps | null = null
+
+/**
+ * Asks the common settings and stores them. A failed ask is said (the entry
+ * page shows it with a retry) and, while no copy is stored, asked again after
+ * each pause of the back-off; a copy persisted by an earlier run stays in force.
+ */
+export async function setCommonInfo(d: AppDeps, backoff: readonly number[] = COMMON_INFO_BACKOFF_MS): Promise<void> {
+  const run = ++commonInfoRun
   const info = await d.systemInfo()
-  const res = await d.commoninit({ version: String(d.store.getters.version), type: platformCode(info.platform) })
-  if (res && res.code === 1) d.store.dispatch('COMMON_INFO', res.data)
+  const fields = { version: String(d.store.getters.version), type: platformCode(info.platform) }
+  for (let attempt = 0; ; attempt++) {
+    let outcome: unknown
+    try {
+      outcome = await d.commoninit(fields)
+    } catch (e) {
+      outcome = e
+    }
+    // a newer ask (the user's retry) has taken over
+    if (run !== commonInfoRun) return
+    const res = outcome as ApiResponse<unknown> | null
+    if (res && res.code === 1) {
+      d.store.dispatch('COMMON_INFO_FAILURE', null)
+      d.store.dispatch('COMMON_INFO', res.data)
+      return
+    }
+    const failure = failureOf(outcome ?? null)
+    if (failure) d.store.dispatch('COMMON_INFO_FAILURE', { msg: failure.msg, network: isNetworkFailure(failure) })
+    if (d.store.getters.commonInfo || attempt >= backoff.length) return
+    await (d.wait ?? pause)(backoff[attempt])
+    if (run !== commonInfoRun) return
+  }
+}
+
+/** The entry page's retry: asks the common settings again at once, with a fresh back-off. */
+export function retryCommonInfo(): void {
+  if (launchDeps) run(setCommonInfo(launchDeps))
 }
 
 export async function getSystemInfo(d: AppDeps): Promise<void> {
@@ -118,6 +164,7 @@ function run(p: Promise<unknown>): void {
 }
 
 export function onLaunch(d: AppDeps): void {
+  launchDeps = d
   run(setCommonInfo(d))
   d.setGlobal('platform', 'APP')
   run(getSystemInfo(d))

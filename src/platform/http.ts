@@ -14,6 +14,17 @@ export interface HttpAnswer<T = unknown> {
 
 export interface HttpFailure {
   errMsg: string
+  /** The device reported no network when the call failed. */
+  offline?: boolean
+}
+
+/** False while the browser knows it has no network. */
+export function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false
+}
+
+function failure(errMsg: string): HttpFailure {
+  return isOnline() ? { errMsg } : { errMsg, offline: true }
 }
 
 export interface HttpRequestOptions {
@@ -54,8 +65,7 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   try {
     return await run(ctl.signal)
   } catch (e) {
-    const failure: HttpFailure = { errMsg: ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
-    throw failure
+    throw failure(ctl.signal.aborted ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}`)
   } finally {
     clearTimeout(timer)
   }
@@ -118,11 +128,11 @@ export function uploadFile<T = unknown>(opts: UploadOptions): Promise<HttpAnswer
           if (ev.lengthComputable && opts.onProgress) opts.onProgress(Math.round((ev.loaded / ev.total) * 100))
         }
         xhr.onload = () => resolve({ statusCode: xhr.status, data: parseBody(xhr.responseText) as T, header: {} })
-        xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' } satisfies HttpFailure)
-        xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' } satisfies HttpFailure)
+        xhr.onerror = () => reject(failure('uploadFile:fail'))
+        xhr.ontimeout = () => reject(failure('uploadFile:fail timeout'))
         xhr.send(form)
       }),
-    () => Promise.reject({ errMsg: 'uploadFile:fail file unreadable' } satisfies HttpFailure),
+    () => Promise.reject(failure('uploadFile:fail file unreadable')),
   )
 }
 
@@ -147,8 +157,8 @@ export function downloadFile(opts: { url: string; timeout?: number; onProgress?:
       const blob = xhr.response as Blob
       resolve({ statusCode: xhr.status, tempFilePath: xhr.status === 200 ? URL.createObjectURL(blob) : '', blob })
     }
-    xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' } satisfies HttpFailure)
-    xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' } satisfies HttpFailure)
+    xhr.onerror = () => reject(failure('downloadFile:fail'))
+    xhr.ontimeout = () => reject(failure('downloadFile:fail timeout'))
     xhr.send()
   })
 }

@@ -48,6 +48,7 @@ export interface ActionPayloads {
   IS_LIKE: UserId | null
   RETURN_URL: string | null
   HXMESSAGE: Record<string, unknown>
+  COMMON_INFO_FAILURE: import('./page').StartupFailure | null
 }
 
 export type ActionName = keyof ActionPayloads

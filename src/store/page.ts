@@ -19,6 +19,8 @@ export const PUSHPOP = 'PUSHPOP'
 export const IS_LIKE = 'IS_LIKE'
 export const RETURN_URL = 'RETURN_URL'
 export const HXMESSAGE = 'HXMESSAGE'
+/** Why the start-up ask of the common settings failed last (null once it answered). */
+export const COMMON_INFO_FAILURE = 'COMMON_INFO_FAILURE'
 /** Adds one user id to the guest's like list (once). */
 export const ADD_LIKE = 'ADD_LIKE'
 /** Adds or renews one visit in the guest's visit list. */
@@ -44,6 +46,14 @@ export interface PageState {
   IS_LIKE: UserId | null
   RETURN_URL: string | null
   HXMESSAGE: Record<string, unknown>
+  COMMON_INFO_FAILURE: StartupFailure | null
+}
+
+/** What the entry page shows while it has no common settings to go on. */
+export interface StartupFailure {
+  msg: string
+  /** The network was the cause (not the server). */
+  network: boolean
 }
 
 function initialState(): PageState {
@@ -59,6 +69,7 @@ function initialState(): PageState {
     IS_LIKE: null,
     RETURN_URL: null,
     HXMESSAGE: {},
+    COMMON_INFO_FAILURE: null,
   }
 }
 
@@ -82,6 +93,7 @@ const mutations: MutationTree<PageState> = {
   [IS_LIKE]: setter(IS_LIKE),
   [RETURN_URL]: setter(RETURN_URL),
   [HXMESSAGE]: setter(HXMESSAGE),
+  [COMMON_INFO_FAILURE]: setter(COMMON_INFO_FAILURE),
 }
 
 // A list reaches the store only after its write has succeeded, so the getter
@@ -132,6 +144,7 @@ function actions<R>(): ActionTree<PageState, R> {
     [IS_LIKE]: plain(IS_LIKE),
     [RETURN_URL]: plain(RETURN_URL),
     [HXMESSAGE]: plain(HXMESSAGE),
+    [COMMON_INFO_FAILURE]: plain(COMMON_INFO_FAILURE),
   }
 }
 
@@ -147,6 +160,7 @@ export interface PageGetters {
   isLikeRefresh: UserId | null
   returnUrl: string | null
   hx_message: Record<string, unknown>
+  commonInfoFailure: StartupFailure | null
 }
 
 function getters<R>(): GetterTree<PageState, R> {
@@ -162,6 +176,7 @@ function getters<R>(): GetterTree<PageState, R> {
     isLikeRefresh: (s): UserId | null => s.IS_LIKE,
     returnUrl: (s): string | null => s.RETURN_URL,
     hx_message: (s): Record<string, unknown> => s.HXMESSAGE,
+    commonInfoFailure: (s): StartupFailure | null => s.COMMON_INFO_FAILURE,
   }
 }
 

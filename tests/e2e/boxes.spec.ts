@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { screenshots } from './support'
 
 // The shared boxes on their harness page, at phone size; each test leaves a

@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type Browser, type BrowserContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // The private chat against the stand-in server and its IM relay: two people

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './fixture'
 import { bodiesOf as requestsOf, control, logIn, shot } from './support'
 
 // The home feed against the stand-in server: a guest's limits, a member's
@@ -165,7 +165,42 @@ test('nearby mode sends the position', async ({ page, request }) => {
   await shot(page, 'feed-nearby')
 })
 
-test('a refused position covers the feed and loads nothing', async ({ page, request, context }) => {
+test('both age handles stay on the screen and reach both ends of the range', async ({ page, request }) => {
+  await logIn(page, request, '13800000001')
+  await openFeed(page)
+  await feed(page).getByTestId('filter').click()
+  const popup = page.locator('.vm-filter')
+  const handles = popup.locator('.van-slider__button-wrapper')
+  await expect(handles).toHaveCount(2)
+  const width = page.viewportSize()!.width
+  const inside = async () => {
+    for (const box of await Promise.all([0, 1].map((i) => handles.nth(i).boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(0)
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+    }
+  }
+  await inside()
+  const common = (await (await request.post('/api/common/init', { form: { version: '1.4.9', type: 2 } })).json()) as {
+    data: { age_between: { s: number; e: number } }
+  }
+  const { s: min, e: max } = common.data.age_between
+  // drag the right handle to the right end and the left one to the left end
+  const drag = async (i: number, toX: number) => {
+    const box = (await handles.nth(i).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(toX, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+  }
+  await drag(0, width / 2)
+  await drag(1, width - 1)
+  await drag(0, 1)
+  await expect(popup.getByTestId('age-text')).toHaveText(`${min} - ${max}`)
+  await inside()
+  await shot(page, 'feed-filter-ends')
+})
+
+test('a refused position covers the feed; "打开定位" says where to allow it and loads the feed once allowed', async ({ page, request, context }) => {
   await context.clearPermissions()
   await logIn(page, request, '13800000001')
   await page.goto('/#/pages/velmo/index')
@@ -175,7 +210,14 @@ test('a refused position covers the feed and loads nothing', async ({ page, requ
   await shot(page, 'feed-no-location')
   expect(await requestsOf(request, 'index')).toHaveLength(0)
   await feed(page).getByTestId('open-location').click()
-  await expect(page.getByText('请在浏览器或系统设置中为本应用开启权限')).toBeVisible()
+  await expect(page.getByText('请在浏览器的网站设置中允许本站使用位置信息')).toBeVisible()
+  await shot(page, 'feed-no-location-help')
+  await withPosition(context)
+  await feed(page).getByTestId('open-location').click()
+  await expect(feed(page).getByTestId('no-location')).toHaveCount(0)
+  await expect(cards(page).first()).toBeVisible()
+  const [init] = (await requestsOf(request, 'userinit')).slice(-1)
+  expect(Number(init.lat)).toBeCloseTo(37.8364, 2)
 })
 
 test('on Android the push prompt comes once a day and leads to the notification settings', async ({ page, request }) => {

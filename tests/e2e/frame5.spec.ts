@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // The payment wait that gives the screen back, and the back key that closes

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { control, requestsOf, shot } from './support'
 
 // Entry page, login page (password, SMS code, registration, one-key) and

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // The pages of the login area that the app's own navigation does not reach,

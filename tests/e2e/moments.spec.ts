@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots } from './support'
 
 // The moments tab, the public and own moment lists and the moment detail against the stand-in server.

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // Sign-up after the login: the sex and nickname page with the women's face

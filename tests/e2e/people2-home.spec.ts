@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { control, logIn as loginAs, requestsOf, shot } from './support'
 
 // Another user's home page, the album page and the exclusive picks, against the stand-in server.

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // Purchase and gate popups on their harness page against the stand-in

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, screenshots, session } from './support'
 
 // The liked-me / viewed-me page against the stand-in server: a man who is not

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Page } from './fixture'
 import { bodiesOf as requestsOf, control, logIn, shot } from './support'
 
 // The nickname search against the stand-in server: a member finds a user and

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect } from './fixture'
 
 const shown = (route: string) => `[data-route="${route}"][aria-hidden="false"]`
 

@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // The member centre, the wallet, the coin recharge page and the card pack

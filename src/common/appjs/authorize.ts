@@ -4,9 +4,9 @@
  * neither Android nor iOS the answer is the empty text.
  */
 import { getSystemInfoSync } from '@/platform/system'
-import { gotoAppSetting, requestAndroid, requestIOS, type PermissionAnswer } from '@/platform/device'
+import { gotoAppSetting, hasAppSettings, requestAndroid, requestIOS, type PermissionAnswer } from '@/platform/device'
 
-export { gotoAppSetting, requestAndroid, requestIOS, type PermissionAnswer }
+export { gotoAppSetting, hasAppSettings, requestAndroid, requestIOS, type PermissionAnswer }
 
 export type AuthorizeAnswer = PermissionAnswer | ''
 

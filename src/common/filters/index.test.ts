@@ -37,7 +37,7 @@ describe('imageFilter', () => {
     ['a full web address', 'https://img.example/a.png', 'm11', man, 'https://img.example/a.png'],
     ['a full address under "uploads"', 'https://cdn.velmo.test/uploads/a.png', 'm11', man, 'https://cdn.velmo.test/uploads/a.png'],
     ['a static picture', '/static/velmo/vlm_1.png', 'm11', man, '/static/velmo/vlm_1.png'],
-    ['a local file', 'blob:http://localhost/uploads-1', undefined, man, 'blob:http://localhost/uploads-1'],
+    ['a local file of this page', `blob:${location.origin}/1b2c`, undefined, man, `blob:${location.origin}/1b2c`],
     ['the empty text for a woman', '', 'm11', woman, '/static/my/tx_girl.png'],
     ['the empty text for a man', '', 'm11', man, '/static/my/tx_boy.png'],
     ['the empty text for a guest', '', undefined, guest, '/static/my/tx_boy.png'],
@@ -45,9 +45,22 @@ describe('imageFilter', () => {
     expect(imageFilter(path, size, env)).toBe(expected)
   })
 
-  it('should return none unchanged', () => {
-    expect(imageFilter(null, 'm11', man)).toBeNull()
-    expect(imageFilter(undefined, 'm11', man)).toBeUndefined()
+  // the media rule: no server record points a picture at another host or runs anything
+  it.each([
+    ['nothing', null],
+    ['no value', undefined],
+    ['a number', 7],
+    ['a plain http address', 'http://evil.example/uploads/a.png'],
+    ['a protocol-relative address', '//evil.example/uploads/a.png'],
+    ['a script', 'javascript:alert(1)//uploads'],
+    ['a data address', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['a local file of another site', 'blob:https://evil.example/uploads-1'],
+    ['a relative path elsewhere', 'img/a.png'],
+    ['a backslashed path', '\\\\evil\\uploads\\a.png'],
+  ])('should give the default picture for %s', (_name, path) => {
+    expect(imageFilter(path, 'm11', man)).toBe('/static/my/tx_boy.png')
+    expect(imageFilter(path, 'm11', woman)).toBe('/static/my/tx_girl.png')
+    expect(avatarFormat(path as string, 'm11', man)).toBe('/static/my/tx_boy.png')
   })
 
   it.each([
@@ -82,9 +95,9 @@ describe('avatarFormat', () => {
   it.each([
     ['uploads/a.png', 'b11', `${CDN}/uploads/a.png?x-oss-process=image/resize,w_200,h_200,m_fill`],
     ['/uploads/a.png', undefined, `${CDN}/uploads/a.png`],
-    ['', 'm11', `${CDN}?x-oss-process=image/resize,w_100,h_100,m_fill`],
-    ['https://img.example/a.png', undefined, `${CDN}https://img.example/a.png`],
-  ])('should put the media base before %j', (path, size, expected) => {
+    ['', 'm11', '/static/my/tx_boy.png'],
+    ['https://img.example/a.png', undefined, 'https://img.example/a.png'],
+  ])('should put the media base before %j by the media rule', (path, size, expected) => {
     expect(avatarFormat(path, size, man)).toBe(expected)
   })
 })

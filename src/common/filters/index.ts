@@ -8,6 +8,7 @@
  */
 import dayjs from 'dayjs'
 import { getCurrentPages } from '@/platform/shell'
+import { isOwnObjectUrl } from '@/platform/device/local-files'
 import { store, velmoGetters } from '@/store'
 import type { OtherUser } from '@/common/service/records'
 import { ASSETS } from '@/common/json/assets'
@@ -72,35 +73,49 @@ function joinBase(cdn: string, path: string, size: string | undefined): string {
   return cdn + (path.startsWith('uploads') ? '/' : '') + path + suffixOf(size)
 }
 
-// Already a complete address: a media base in front would only break it.
-const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:)?\/\//i
-function isAbsolute(path: string): boolean {
-  return ABSOLUTE.test(path) || path.startsWith('data:') || path.startsWith('blob:')
+// The media rule: a source from a server record is a stored path (put on the
+// media base), an https address, one of our own /static/ pictures or a local
+// file of this page; anything else (plain http, protocol-relative,
+// javascript:, data:...) is never handed to the browser, so no record can
+// point a picture at another host or run anything.
+const HTTPS = /^https:\/\/[^\s"'<>\\]+$/i
+const STATIC = /^\/static\/[\w./-]+$/
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** A relative stored path under "uploads": no scheme, no host, no backslash, no blank. */
+export function isStoredPath(path: string): boolean {
+  return path.includes('uploads') && !SCHEME.test(path) && !/^[/\\]{2}/.test(path) && !/[\\\s]/.test(path)
+}
+
+/** The display address of a media source by the rule, or null when it may have none. */
+export function mediaSource(path: unknown, size?: SizeCode | string, env?: Partial<FormatEnv>): string | null {
+  if (typeof path !== 'string') return null
+  const p = path.trim()
+  if (p === '') return null
+  if (isStoredPath(p)) return joinBase(envOf(env).cdn, p, size)
+  if (HTTPS.test(p) || STATIC.test(p) || isOwnObjectUrl(p)) return p
+  return null
+}
+
+/** The default avatar for the viewer's gender. */
+export function defaultAvatar(env?: Partial<FormatEnv>): string {
+  const { gender } = envOf(env)
+  return gender !== undefined && gender !== null && gender !== '' && Number(gender) === 0 ? DEFAULT_AVATAR_GIRL : DEFAULT_AVATAR_BOY
 }
 
 /**
- * Display address of a stored picture or video. The empty text gives the
- * default avatar for the viewer's gender; a path under "uploads" gets the media
- * base and the size suffix; anything else comes back unchanged.
+ * Display address of a stored picture or video, by the media rule: a path
+ * under "uploads" gets the media base and the size suffix; an https address,
+ * a /static/ picture or a local file stays as it is. The empty text, and any
+ * source the rule refuses, gives the default avatar for the viewer's gender.
  */
-export function formatImage(path: string, size?: SizeCode | string, env?: Partial<FormatEnv>): string
-export function formatImage<T>(path: T, size?: SizeCode | string, env?: Partial<FormatEnv>): T | string
-export function formatImage(path: unknown, size?: string, env?: Partial<FormatEnv>): unknown {
-  if (path === '') {
-    const { gender } = envOf(env)
-    return gender !== undefined && gender !== null && gender !== '' && Number(gender) === 0
-      ? DEFAULT_AVATAR_GIRL
-      : DEFAULT_AVATAR_BOY
-  }
-  if (typeof path === 'string' && path.includes('uploads') && !isAbsolute(path)) {
-    return joinBase(envOf(env).cdn, path, size)
-  }
-  return path
+export function formatImage(path: unknown, size?: SizeCode | string, env?: Partial<FormatEnv>): string {
+  return mediaSource(path, size, env) ?? defaultAvatar(env)
 }
 
-/** Display address of an avatar path: always the media base, the path and the suffix. */
+/** Display address of an avatar path: the media base, the path and the suffix; by the media rule, like formatImage. */
 export function formatAvatar(path: string | null | undefined, size?: SizeCode | string, env?: Partial<FormatEnv>): string {
-  return joinBase(envOf(env).cdn, path ?? '', size)
+  return formatImage(path, size, env)
 }
 
 /** 1 MM-DD HH:mm, 2 and 8 YYYY-MM-DD, 3 MM-DD, 4 HH:mm, 5 YYYY年MM月, 6 MM月DD日, 7 YYYY-MM-DD HH:mm:ss, else YYYY-MM-DD HH:mm. */

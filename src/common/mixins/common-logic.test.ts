@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import {
   goBack,
   isJsonString,
@@ -27,6 +28,29 @@ async function settled<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> 
 }
 
 describe('loginExpire', () => {
+  // The failure rule of the login check: only the server's refusal ends the session.
+  it.each([
+    ['http500', 'kept', { done: true, value: true }],
+    ['malformed', 'kept', { done: true, value: true }],
+    ['network', 'kept', { done: true, value: true }],
+    ['offline', 'kept', { done: true, value: true }],
+    ['refused', 'cleared', { done: true, value: false }],
+  ] as const)('should settle on %s with the session %s and the user told why', async (name, session, outcome) => {
+    const f = fakeFrame({ token: 't', user: { id: 1, token: 't', nickname: 'Ann' } })
+    const fault = FAULTS.find((x) => x.name === name)!
+    f.d.userService.getuserinfo.mockImplementationOnce(() => fault.answer())
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await settled(loginExpire(f.d))).toEqual(outcome)
+    if (session === 'kept') {
+      expect(f.dispatched).toEqual([])
+      expect(f.navLog).toEqual([])
+      expect(f.d.toast).toHaveBeenCalledWith({ title: fault.text, icon: 'none' })
+    } else {
+      expect(f.dispatched).toEqual([['USER', null]])
+      expect(f.navLog).toEqual([['relaunch', '/pages/login/index']])
+    }
+  })
+
   it.each([
     ['pages/my/index', [['relaunch', '/pages/login/index']]],
     ['pages/velmo/index', []],
@@ -113,6 +137,14 @@ describe('toUserHome', () => {
     expect((await settled(toUserHome(f.d, 'list', 7))).done).toBe(false)
     f.d.commonService.membership.mockRejectedValueOnce({ errMsg: 'timeout' })
     expect((await settled(toUserHome(f.d, 'list', 7))).done).toBe(false)
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should open nothing and say why on %s', async (_name, fault) => {
+    const f = fakeFrame()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    f.d.commonService.membership.mockImplementationOnce(() => fault.answer())
+    expect((await settled(toUserHome(f.d, 'list', 7))).done).toBe(false)
+    expect(f.d.toast).toHaveBeenCalledWith({ title: fault.text, icon: 'none' })
   })
 })
 

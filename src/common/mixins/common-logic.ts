@@ -6,6 +6,7 @@
 import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
+import { failureText, isRefusal } from '@/common/utils/failure'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 
@@ -112,17 +113,27 @@ export function goToLogin(d: Pick<FrameDeps, 'nav' | 'currentRoute'>): void {
 
 /**
  * True when the user is logged in with a nickname. Without a token, or when
- * the server no longer knows the token, the login page opens (but on the
- * guest pages) and the answer is false. A user without a nickname is sent to
- * the sex page and the promise stays pending, so the caller goes no further.
+ * the server refuses the token (an answer in the envelope whose code is not
+ * 1), the login page opens (but on the guest pages) and the answer is false.
+ * A user without a nickname is sent to the sex page and the promise stays
+ * pending, so the caller goes no further.
+ *
+ * Any other failure (no answer, offline, an HTTP error, a body that is no
+ * envelope) says nothing about the session: the stored user stays, the user
+ * is told why the check failed, and the answer is the stored user's own
+ * state, so the page goes on.
  */
-export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' | 'userService'>): Promise<boolean> {
+export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' | 'userService' | 'toast'>): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const { token, user } = gettersOf(d)
     if (!token) {
       goToLogin(d)
       resolve(false)
       return
+    }
+    const keepSession = (outcome: unknown) => {
+      d.toast({ title: failureText(outcome), icon: 'none' })
+      resolve(!!user && nonEmpty(user.nickname))
     }
     d.userService.getuserinfo().then(
       (res) => {
@@ -132,11 +143,20 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
           else go(d.nav.relaunch(SEX_PAGE))
           return
         }
+        if (!isRefusal(res)) {
+          keepSession(res ?? null)
+          return
+        }
+        // the server no longer knows the session: it says why
+        d.toast({ title: failureText(res), icon: 'none' })
         d.store.dispatch('USER', null)
         goToLogin(d)
         resolve(false)
       },
-      (e) => console.error('[loginExpire]', e),
+      (e: unknown) => {
+        console.error('[loginExpire]', e)
+        keepSession(e)
+      },
     )
   })
 }
@@ -149,14 +169,22 @@ export function keepToken(fresh: User, current: User | null | undefined): User {
 
 // -------------------------------------------------------------- quota and pay
 
-/** The profile-view quota of a target user; settles only when the call answers code 1. */
-export function toUserHome(d: Pick<FrameDeps, 'commonService'>, _origin: string, targetId: NumText): Promise<ApiResponse<ViewQuota>> {
+/**
+ * The profile-view quota of a target user; settles only when the call answers
+ * code 1, so a caller opens nothing on a failure. The user is told why.
+ */
+export function toUserHome(d: Pick<FrameDeps, 'commonService' | 'toast'>, _origin: string, targetId: NumText): Promise<ApiResponse<ViewQuota>> {
+  const tell = (outcome: unknown) => d.toast({ title: failureText(outcome), icon: 'none' })
   return new Promise((resolve) => {
     d.commonService.membership({ user_id: targetId }).then(
       (res) => {
         if (res && res.code === 1) resolve(res)
+        else tell(res ?? null)
       },
-      (e) => console.error('[toUserHome]', e),
+      (e: unknown) => {
+        console.error('[toUserHome]', e)
+        tell(e)
+      },
     )
   })
 }

@@ -3,6 +3,8 @@ import SparkMD5 from 'spark-md5'
 import { getUserInfo, loginDestination, loginOut, loginRouter, updateAddress, updateUser, writeOff } from './login-logic'
 import { getMsg } from './im-logic'
 import { fakeFrame, flush, ok, refused } from './testing'
+import { FAULTS } from '@/common/utils/fault-fakes'
+import { failureText } from '@/common/utils/failure'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -75,10 +77,13 @@ describe('updateUser, loginOut and writeOff', () => {
     await expect(updateUser(f.d)).rejects.toMatchObject({ code: 0, msg: 'bad' })
   })
 
-  it('updateUser should reject when the request gets no answer, so a waiting flow can say so', async () => {
+  it.each(FAULTS.map((x) => [x.name, x] as const))('updateUser should reject on %s with what the user is told', async (_name, fault) => {
     const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
-    f.d.userService.getuserinfo.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    await expect(updateUser(f.d)).rejects.toEqual({ errMsg: 'request:fail' })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    f.d.userService.getuserinfo.mockImplementationOnce(() => fault.answer())
+    const err = await updateUser(f.d).catch((e: unknown) => e)
+    expect(failureText(err)).toBe(fault.text)
+    expect(f.dispatched).toEqual([])
   })
 
   it('loginOut should forget the user, close IM and open the login page on code 1 only', async () => {

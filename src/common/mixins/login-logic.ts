@@ -5,6 +5,7 @@
 import type { NumText } from '@/common/service/records'
 import type { UserinitAnswer } from '@/common/service/types'
 import { ApiError } from '@/common/utils/api-result'
+import { failureOf } from '@/common/utils/failure'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
 import { getMsg, imRelogin, type MessageHost } from './im-logic'
@@ -50,25 +51,25 @@ export function loginRouter(d: FrameDeps, host: MessageHost & { platform?: strin
 
 /**
  * Refreshes the stored user. Resolves once the fresh record is handed to the
- * store (the getter follows when its write has completed); rejects with the
- * server's code and msg on a refusal, and with the failure when the request
- * got no answer.
+ * store (the getter follows when its write has completed); rejects on every
+ * failure, with an ApiError (code, msg, kind) for an answer and the request's
+ * own failure when there was none, so a caller can always say why.
  */
 export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    d.userService.getuserinfo().then(
-      (res) => {
-        if (res && res.code === 1 && res.data && typeof res.data === 'object') {
-          d.store.dispatch('USER', keepToken(res.data, gettersOf(d).user))
-          resolve()
-        } else {
-          reject(new ApiError(res?.code, res?.msg ?? ''))
-        }
-      },
-      // a refresh that got no answer settles too, so whoever waits can say so and retry
-      (e: unknown) => reject(e),
-    )
-  })
+  return d.userService.getuserinfo().then(
+    (res) => {
+      if (res && res.code === 1 && res.data && typeof res.data === 'object') {
+        d.store.dispatch('USER', keepToken(res.data, gettersOf(d).user))
+        return
+      }
+      const failure = failureOf(res ?? null) ?? { kind: 'format' as const, msg: '' }
+      throw new ApiError(failure.code ?? res?.code, failure.msg, failure.kind)
+    },
+    (e: unknown) => {
+      console.error('[updateUser]', e)
+      throw e
+    },
+  )
 }
 
 function forgetUser(d: Pick<FrameDeps, 'store'>): void {

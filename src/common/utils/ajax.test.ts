@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { showToast } from '@/platform/ui'
 import { bindTokenSource, request } from './ajax'
+import { failureOf, RequestFailure } from './failure'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
@@ -92,19 +93,42 @@ describe('request', () => {
     expect(order).toEqual(['resolved', 'toast'])
   })
 
-  it('should resolve an HTML error page as its text, without a toast', async () => {
-    const html = '<html><body>500 Internal Server Error</body></html>'
-    answerWith(500, html, 'text/html')
-    const body = await request('/api/x')
-    expect(body).toBe(html)
-    expect((body as unknown as { code?: unknown }).code).toBeUndefined()
+  it.each([
+    ['an HTML error page', 500, '<html><body>500 Internal Server Error</body></html>', 'text/html', 'http', '服务器繁忙，请稍后重试'],
+    ['an HTTP error with the server refusal', 500, '{"code":0,"msg":"数据库维护中","data":null}', 'application/json', 'http', '数据库维护中'],
+    ['an HTTP error whose body claims success', 502, '{"code":1,"msg":"","data":{"a":1}}', 'application/json', 'http', '服务器繁忙，请稍后重试'],
+    ['cut-off JSON', 200, '{"code":1,"data":[', 'application/json', 'format', '服务器数据异常，请稍后重试'],
+    ['a JSON body that is no envelope', 200, '["a"]', 'application/json', 'format', '服务器数据异常，请稍后重试'],
+  ] as const)('should resolve %s as a failed envelope that says why, without a toast', async (_case, status, body, type, kind, msg) => {
+    answerWith(status, body, type)
+    const res = await request('/api/x')
+    expect(res.code).not.toBe(1)
+    expect(res.msg).toBe(msg)
+    expect(failureOf(res)).toMatchObject({ kind, msg, status })
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('should reject with the shell failure on a transport failure, without a toast', async () => {
+  it('should hand a refusal back as the server sent it', async () => {
+    answerWith(200, '{"code":0,"msg":"","data":null}')
+    const res = await request('/api/x')
+    expect(res).toEqual({ code: 0, msg: '', data: null })
+    expect(failureOf(res)).toEqual({ kind: 'refused', msg: '操作失败，请稍后重试', code: 0 })
+  })
+
+  it('should reject with a network failure that keeps the shell text, without a toast', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    await expect(request('/api/x')).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    const err = await request('/api/x').catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(RequestFailure)
+    expect(err).toMatchObject({ kind: 'network', errMsg: 'request:fail Failed to fetch', msg: '网络异常，请稍后重试' })
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('should reject as offline when the device has no network', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const err = await request('/api/x').catch((e: unknown) => e)
+    online.mockRestore()
+    expect(failureOf(err)).toEqual({ kind: 'offline', msg: '网络未连接，请检查网络后重试' })
   })
 
   it('should reject after 60000 ms without an answer, without a toast', async () => {
@@ -118,7 +142,7 @@ describe('request', () => {
     )
     let settled = false
     const p = request('/api/x').finally(() => (settled = true))
-    const outcome = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const outcome = expect(p).rejects.toMatchObject({ kind: 'timeout', errMsg: 'request:fail timeout', msg: '请求超时，请稍后重试' })
     await vi.advanceTimersByTimeAsync(59999)
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

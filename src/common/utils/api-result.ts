@@ -1,13 +1,16 @@
 /**
  * A code other than 1 is data, not an exception. Actions that need success
- * turn it into an ApiError carrying code and msg, which the page shows.
+ * turn it into an ApiError carrying code, msg and the kind of failure, which
+ * the page shows.
  */
 import type { ApiResponse } from '@/common/service/records'
+import { failureOf, type FailureKind } from './failure'
 
 export class ApiError extends Error {
   constructor(
     readonly code: number | undefined,
     readonly msg: string,
+    readonly kind: FailureKind = 'refused',
   ) {
     super(msg || `code ${String(code)}`)
     this.name = 'ApiError'
@@ -18,11 +21,14 @@ export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiRespo
   return !!res && res.code === 1
 }
 
-/** The answer's data on code 1; an ApiError otherwise (also for a body that is no envelope). */
+/**
+ * The answer's data on code 1; an ApiError otherwise (also for a body that is
+ * no envelope or an HTTP error), whose msg is what the user is told.
+ */
 export function ensureOk<T>(res: ApiResponse<T> | null | undefined): T {
   if (isOk(res)) return res.data
-  const r = (res && typeof res === 'object' ? res : {}) as Partial<ApiResponse<T>>
-  throw new ApiError(typeof r.code === 'number' ? r.code : undefined, typeof r.msg === 'string' ? r.msg : '')
+  const failure = failureOf(res) ?? { kind: 'refused' as const, msg: '' }
+  throw new ApiError(failure.code, failure.msg, failure.kind)
 }
 
 /** Parses JSON text once, with a fallback for bad or empty text. */

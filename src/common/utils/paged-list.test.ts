@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { acceptedOrThrow, ApiError } from './api-result'
 import { createPagedList } from './paged-list'
 import type { ApiResponse } from '@/common/service/records'
+import { FAULTS, fault } from './fault-fakes'
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
 
@@ -12,7 +13,7 @@ function deferred<T>() {
 }
 
 describe('paged list', () => {
-  it('should page from 1 and end on an empty page or a refusal', async () => {
+  it('should page from 1 and end on an empty page', async () => {
     const pages: Array<ApiResponse<number[]>> = [ok([1, 2]), ok([3]), ok([])]
     const fetch = vi.fn(async (_args: { page: number; limit?: number }) => pages.shift()!)
     const list = createPagedList<number, number[]>({ fetch, limit: 10 })
@@ -29,21 +30,71 @@ describe('paged list', () => {
     await list.load()
     expect(fetch).toHaveBeenCalledTimes(3)
 
-    const refused = createPagedList<number, number[]>({ fetch: async () => ({ code: 0, msg: '没有更多', data: [] }) })
-    await refused.load()
-    expect(refused.finished).toBe(true)
-    expect(refused.msg).toBe('没有更多')
   })
 
-  it('should stay open after a refused page when refusals do not end the list', async () => {
-    const fetch = vi.fn().mockResolvedValueOnce({ code: 0, msg: '稍后再试', data: null }).mockResolvedValueOnce(ok([1]))
-    const list = createPagedList<number, number[]>({ fetch, endOnRefusal: false })
+  // The end rule against failed pages: no failure is ever drawn as the end.
+  it.each(FAULTS.map((f) => [f.name, f] as const))('should fail page 2 on %s with its message and ask page 2 again on retry', async (_name, fault) => {
+    const fetch = vi
+      .fn<(args: { page: number }) => Promise<ApiResponse<number[]>>>()
+      .mockResolvedValueOnce(ok([1]))
+      .mockImplementationOnce(() => fault.answer())
+      .mockResolvedValueOnce(ok([2]))
+    const list = createPagedList<number, number[]>({ fetch })
     await list.load()
+    await list.load()
+    expect(list.status).toBe('error')
     expect(list.finished).toBe(false)
-    expect(list.page).toBe(1)
+    expect(list.msg).toBe(fault.text)
+    expect(list.items).toEqual([1])
     await list.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    await list.retry()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 2 })
+    expect(list.items).toEqual([1, 2])
+    expect(list.status).toBe('idle')
+  })
+
+  it('should fail the first page like any other and load it on retry', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce({ code: 0, msg: '稍后再试', data: null }).mockResolvedValueOnce(ok([1]))
+    const list = createPagedList<number, number[]>({ fetch })
+    await list.load()
+    expect(list.error).toBe(true)
+    expect(list.msg).toBe('稍后再试')
+    expect(list.page).toBe(1)
+    await list.retry()
     expect(fetch).toHaveBeenLastCalledWith({ page: 1 })
     expect(list.items).toEqual([1])
+  })
+
+  it('should end on a refusal only when that is the list rule', async () => {
+    const list = createPagedList<number, number[]>({ fetch: async () => ({ code: 0, msg: '没有更多', data: [] }), endOnRefusal: true })
+    await list.load()
+    expect(list.finished).toBe(true)
+    expect(list.msg).toBe('没有更多')
+    const http = createPagedList<number, number[]>({ fetch: () => fault('http500').answer(), endOnRefusal: true })
+    await http.load()
+    expect(http.status).toBe('error')
+  })
+
+  it('should end on its own rule and stay open on an empty page when told to', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce(ok([])).mockResolvedValueOnce(ok(null))
+    const list = createPagedList<number, number[] | null>({ fetch, endOnEmpty: false, endWhen: (res) => res.data === null })
+    await list.load()
+    expect(list.status).toBe('idle')
+    await list.load()
+    expect(list.finished).toBe(true)
+  })
+
+  it('should keep the items of a failed refresh and refresh again on retry', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce(ok(['a'])).mockImplementationOnce(() => fault('network').answer()).mockResolvedValueOnce(ok(['b']))
+    const list = createPagedList<string, string[]>({ fetch })
+    await list.load()
+    await list.refresh()
+    expect(list.error).toBe(true)
+    expect(list.items).toEqual(['a'])
+    await list.retry()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1 })
+    expect(list.items).toEqual(['b'])
   })
 
   it('should end on last_page for album lists', async () => {

@@ -6,10 +6,16 @@
  * page 1 arrives. Every load carries a token: refresh, reset (a filter or tab
  * change) and dispose (unload) advance it, and an answer that comes back with
  * an older token is dropped, never appended.
+ *
+ * A list ends only on its own rule (an empty page, `last_page`, or what
+ * `endWhen` says). Every failed load (no answer, an HTTP error, a body that is
+ * no envelope, a refusal) is `error`: the items stay, `msg` says why, and
+ * retry() asks the same page again. Only a list whose rule is "a refusal
+ * ends it" (`endOnRefusal`) takes a refusal for the end.
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
-import { ApiError } from './api-result'
+import { failureOf, type Failure } from './failure'
 
 export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
 
@@ -29,7 +35,7 @@ export interface PagedListOptions<T, R = unknown> {
   endOnLastPage?: boolean
   /** The list ends on an empty page (default true). */
   endOnEmpty?: boolean
-  /** The list ends on a code other than 1 (default true). */
+  /** A business refusal (code other than 1) ends the list instead of failing the load (default false). */
   endOnRefusal?: boolean
   /**
    * The list also ends on a page shorter than the longest page before it
@@ -43,6 +49,8 @@ export interface PagedListOptions<T, R = unknown> {
    * meanwhile stay; the end rules still read the page as it came.
    */
   merge?: (items: T[], page: T[]) => T[]
+  /** The list's own end rule for an accepted page, beside the ones above. */
+  endWhen?: (res: ApiResponse<R>, items: T[], page: number) => boolean
 }
 
 export interface PagedList<T> {
@@ -50,12 +58,15 @@ export interface PagedList<T> {
   items: T[]
   page: number
   limit?: number
+  /** The last answer's msg; after a failed load, what the user is told. */
   msg: string
+  /** Why the last load failed (null unless `error`). */
+  failure: Failure | null
   /** For the kit's List: a load is running. */
   readonly loading: boolean
   /** For the kit's List: nothing more to load. */
   readonly finished: boolean
-  /** For the kit's List: the last load failed in transport (a tap retries). */
+  /** For the kit's List: the last load failed (a tap retries). */
   readonly error: boolean
   load(): Promise<void>
   refresh(): Promise<void>
@@ -83,44 +94,62 @@ function lastPageOf(res: ApiResponse<unknown>): number | undefined {
 
 export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): PagedList<T> {
   let token = 0
+  // what retry() asks again: page 1 after a failed refresh, else the next page
+  let failedFromStart = false
   /** The longest page since page 1, for `endOnShort`. */
   let longest = 0
   const endOnEmpty = opts.endOnEmpty ?? true
-  const endOnRefusal = opts.endOnRefusal ?? true
+  const endOnRefusal = opts.endOnRefusal ?? false
   const pick = opts.pick ?? (defaultPick as (res: ApiResponse<R>) => T[])
+
+  function fail(fromStart: boolean, outcome: unknown): void {
+    failedFromStart = fromStart
+    list.failure = failureOf(outcome) ?? { kind: 'unknown', msg: '' }
+    list.msg = list.failure.msg
+    list.status = 'error'
+  }
 
   async function run(fromStart: boolean): Promise<void> {
     const mine = ++token
     const page = fromStart ? 1 : list.page
-    if (page === 1) longest = 0
+    list.failure = null
     list.status = fromStart && list.items.length ? 'refreshing' : 'loading'
     let res: ApiResponse<R>
     try {
       res = await opts.fetch(opts.limit === undefined ? { page } : { page, limit: opts.limit })
     } catch (e) {
       if (mine !== token) return
-      // a fetch may turn a refusal into an ApiError: its message is the list's
-      list.msg = e instanceof ApiError ? e.msg : ''
-      list.status = 'error'
+      fail(fromStart, e)
       return
     }
     if (mine !== token) return
+    const failure = failureOf(res ?? null)
+    if (failure && !(failure.kind === 'refused' && endOnRefusal)) {
+      fail(fromStart, res ?? null)
+      return
+    }
     list.msg = res && typeof res.msg === 'string' ? res.msg : ''
-    const refused = !res || res.code !== 1
-    const got = refused ? [] : pick(res)
+    if (failure) {
+      // the list's rule: a refusal is its end
+      if (fromStart) list.items = []
+      list.status = 'done'
+      return
+    }
+    const got = pick(res)
+    if (page === 1) longest = 0
     if (fromStart) list.items = got
     else list.items = opts.merge ? opts.merge(list.items, got) : [...list.items, ...got]
-    // a refusal is judged by endOnRefusal alone, not as an empty page
-    let ended = refused ? endOnRefusal : endOnEmpty && got.length === 0
-    if (!refused && opts.endOnShort) {
+    let ended = endOnEmpty && got.length === 0
+    if (opts.endOnShort) {
       if (got.length === 0 || got.length < longest) ended = true
       longest = Math.max(longest, got.length)
     }
-    if (!refused && opts.endOnLastPage) {
+    if (opts.endOnLastPage) {
       const last = lastPageOf(res as ApiResponse<unknown>)
       if (last === undefined || page >= last) ended = true
     }
-    list.page = page + (refused ? 0 : 1)
+    if (opts.endWhen?.(res, got, page)) ended = true
+    list.page = page + 1
     list.status = ended ? 'done' : 'idle'
   }
 
@@ -132,6 +161,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     page: 1,
     limit: opts.limit,
     msg: '',
+    failure: null,
     get loading() {
       return list.status === 'loading' || list.status === 'refreshing'
     },
@@ -153,6 +183,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
       list.items = []
       list.page = 1
       list.msg = ''
+      list.failure = null
       list.status = 'idle'
     },
     dispose() {
@@ -161,7 +192,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     retry() {
       if (list.status !== 'error') return Promise.resolve()
       list.status = 'idle'
-      return run(false)
+      return run(failedFromStart)
     },
   }) as PagedList<T>
   return list

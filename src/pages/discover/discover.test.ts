@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
@@ -152,7 +153,7 @@ describe('moments tab', () => {
   it.each([
     ['a refusal', { code: 0, msg: '服务繁忙', data: null }, '服务繁忙'],
     ['an HTML error page', '<html>500</html>', '服务器开小差了，请稍后再试'],
-    ['a transport failure', new Error('offline'), '网络不给力，请稍后再试'],
+    ['a transport failure', new RequestFailure('network', 'request:fail'), '网络异常，请稍后重试'],
   ])('should show the reason and a retry when the first page fails with %s', async (_n, answer, text) => {
     const { wrapper, list } = await mountFeed({ pages: [answer as Answer, ok(moments(1))] })
     const failed = wrapper.find('[data-test=list-failed]')

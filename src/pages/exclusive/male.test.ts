@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
@@ -73,7 +74,7 @@ async function mountPicks(answers: Array<ApiResponse<GetexclusiverecommendAnswer
   f.d.userService.getuserinfo.mockResolvedValue(ok(MAN))
   const recommend = vi.spyOn(userService, 'getexclusiverecommend')
   for (const a of answers) recommend.mockResolvedValueOnce(a)
-  recommend.mockResolvedValue(answers[answers.length - 1])
+  if (answers.length) recommend.mockResolvedValue(answers[answers.length - 1])
   const userinit = vi.spyOn(userService, 'userinit').mockResolvedValue(ok({ user: { id: 1, gender: 1 }, Area: { province: { id: 1, name: 'P' }, city: { id: 2, name: 'C' } } }))
   const wrapper = mount(MalePage, {
     global: {
@@ -99,6 +100,19 @@ describe('exclusive picks page', () => {
     vi.useFakeTimers()
   })
   afterEach(() => vi.useRealTimers())
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should say why there are no picks on %s, with a retry', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(getAddress).mockRejectedValue({ errMsg: 'getLocation:fail' })
+    const recommend = vi.spyOn(userService, 'getexclusiverecommend').mockImplementation(() => fault.answer())
+    const { wrapper } = await mountPicks([])
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault.text)
+    recommend.mockResolvedValue(ok({ list: picks(1, 2), like: [] }))
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
+    expect(wrapper.find('.stub-cent').exists()).toBe(true)
+  })
 
   it('should load without a position at once, and again with it; the guide shows at 1 s for 2 s', async () => {
     vi.mocked(getAddress).mockResolvedValue({ longitude: 112.5, latitude: 37.8 } as never)

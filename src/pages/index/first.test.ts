@@ -16,6 +16,8 @@ vi.mock('@/platform/system', async (orig) => {
 })
 vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/platform/http')>()), downloadFile: http.downloadFile }))
 vi.mock('@/platform/device/app-update', () => update)
+const lifecycle = vi.hoisted(() => ({ retryCommonInfo: vi.fn() }))
+vi.mock('@/app-lifecycle', () => lifecycle)
 
 import FirstPage from './first.vue'
 
@@ -163,5 +165,20 @@ describe('entry page', () => {
     expect(document.body.textContent).toContain('发现新版本(1.5.0)')
     confirm()
     expect(update.openAppStore).toHaveBeenCalledTimes(2)
+  })
+
+  it('should show why the settings did not come, with a retry, and go on once they are stored', async () => {
+    const { wrapper, store } = await open({ info: null })
+    expect(wrapper.find('[data-test=startup-failed]').exists()).toBe(false)
+    store.commit('COMMON_INFO_FAILURE', { msg: '网络异常，请稍后重试', network: true })
+    await flushPromises()
+    expect(wrapper.get('[data-test=startup-failed]').text()).toContain('网络异常，请稍后重试')
+    await wrapper.get('[data-test=startup-retry]').trigger('click')
+    expect(lifecycle.retryCommonInfo).toHaveBeenCalledTimes(1)
+    expect(store.getters.commonInfoFailure).toBeNull()
+    store.commit('COMMON_INFO', info('1.4.9'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(wrapper.find('[data-test=startup-failed]').exists()).toBe(false)
+    expect(count(wrapper)).toBe('2 S')
   })
 })

@@ -4,6 +4,7 @@
  */
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
+import { FAILURE_TEXTS as SHARED_TEXTS, failureText } from '@/common/utils/failure'
 
 export interface KitToastOptions {
   /** Milliseconds; the kit's default is 2000. */
@@ -18,12 +19,12 @@ export function kitToast(message: string, opts: KitToastOptions = {}): void {
 }
 
 export const FAILURE_TEXTS = {
-  timeout: '请求超时，请稍后重试',
-  network: '网络异常，请稍后重试',
+  timeout: SHARED_TEXTS.timeout,
+  network: SHARED_TEXTS.network,
 } as const
 
-/** The user's words for a call that ended without an answer (transport failure or time-out). */
+/** The user's words for a call that failed (by the one failure rule); a plain network text when there is nothing to judge. */
 export function requestFailureText(err: unknown): string {
-  const msg = typeof err === 'object' && err !== null && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : ''
-  return /timeout/i.test(msg) ? FAILURE_TEXTS.timeout : FAILURE_TEXTS.network
+  if (err === null || err === undefined) return FAILURE_TEXTS.network
+  return failureText(err) || FAILURE_TEXTS.network
 }

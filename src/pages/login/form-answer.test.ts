@@ -32,6 +32,8 @@ describe('login form answers', () => {
     ['accepted', { code: 1, msg: 'ok', data: { userinfo: user } }, user, []],
     ['refused', { code: 0, msg: '密码错误', data: null }, null, ['toast:密码错误']],
     ['accepted without a user', { code: 1, msg: '登录失败', data: null }, null, ['toast:登录失败']],
+    ['refused without a word', { code: 0, msg: '', data: null }, null, ['toast:操作失败，请稍后重试']],
+    ['answered with an error page', '<html>502</html>', null, ['toast:服务器数据异常，请稍后重试']],
   ])('should take the user of an %s login', (_name, res, taken, texts) => {
     expect(acceptedUser(res as Parameters<typeof acceptedUser>[0])).toEqual(taken)
     expect(said).toEqual(texts)

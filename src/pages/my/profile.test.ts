@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/platform/shell/hooks'
 import { birthdayColumns, birthdayText, fileProfileItems, offersSkip, profileSaveData, replaceCover, setContent } from './profile-logic'
@@ -127,13 +128,21 @@ describe('profile editor page', () => {
     expect(text(w, 'profile-city')).toBe('常住地')
   })
 
-  it('should show the empty values with the upload words when the load is refused', async () => {
-    api.userService.getuserprofile.mockResolvedValue({ code: 0, msg: 'no', data: null })
+  it('should say why the items did not come, with a retry, instead of an empty form', async () => {
+    api.userService.getuserprofile.mockResolvedValueOnce({ code: 0, msg: '稍后再试', data: null })
     const w = await open()
-    expect(text(w, 'profile-worth')).toBe('完善资料将为您提升0身价值')
-    expect(text(w, 'profile-avatar')).toContain('上传头像')
-    expect(w.find('.vm-profile__avatar').attributes('src')).toBe('/static/my/my_4.png')
-    expect(text(w, 'profile-city')).toContain('请选择您的常住地')
+    expect(w.get('[data-test=load-error]').text()).toContain('稍后再试')
+    expect(w.find('[data-test="profile-save"]').exists()).toBe(false)
+    await w.get('[data-test=load-error-retry]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=load-error]').exists()).toBe(false)
+    expect(text(w, 'profile-worth')).toBe('完善资料将为您提升80身价值')
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should say why the items did not come on %s', async (_name, fault) => {
+    api.userService.getuserprofile.mockImplementationOnce(() => fault.answer())
+    const w = await open()
+    expect(w.get('[data-test=load-error]').text()).toContain(fault.text)
   })
 
   it.each([
@@ -192,12 +201,14 @@ describe('profile editor page', () => {
   })
 
   it('should not blank the profile with a save before the items have loaded', async () => {
-    api.userService.getuserprofile.mockResolvedValueOnce({ code: 0, msg: 'no', data: null })
+    let answer!: (v: unknown) => void
+    api.userService.getuserprofile.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = await open()
     await w.find('[data-test="profile-save"]').trigger('click')
     await flushPromises()
     expect(api.userService.setuserprofile).not.toHaveBeenCalled()
     expect(api.userService.getuserprofile).toHaveBeenCalledTimes(2)
+    answer({ code: 0, msg: 'no', data: null })
     await w.find('[data-test="profile-save"]').trigger('click')
     await flushPromises()
     expect(api.userService.setuserprofile).toHaveBeenCalledTimes(1)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
@@ -29,14 +30,19 @@ const MEMBER_PAY = {
   template: '<div class="stub-pay">{{ centent }}</div>',
 }
 
-async function mountRecord({ user = MAN, type = 'like', first = answer([11, 12, 13]) }: { user?: User; type?: string; first?: ApiResponse<UserlikeAnswer> } = {}) {
+async function mountRecord({
+  user = MAN,
+  type = 'like',
+  first = answer([11, 12, 13]),
+  firstCall,
+}: { user?: User; type?: string; first?: ApiResponse<UserlikeAnswer>; firstCall?: () => Promise<ApiResponse<UserlikeAnswer>> } = {}) {
   localStorage.setItem('userInfo', JSON.stringify(user))
   const store = createVelmoStore()
   const f = fakeFrame()
   Object.assign(f.d, { store })
   f.route.value = 'pages/my/record'
   f.d.userService.getuserinfo.mockResolvedValue(ok(user))
-  const userlike = vi.spyOn(userService, 'userlike').mockResolvedValueOnce(first).mockResolvedValue(answer([21, 22]))
+  const userlike = vi.spyOn(userService, 'userlike').mockImplementationOnce(firstCall ?? (async () => first)).mockResolvedValue(answer([21, 22]))
   const footprint = vi.spyOn(userService, 'footprint').mockResolvedValueOnce(first).mockResolvedValue(answer([31, 32]))
   const wrapper = mount(RecordPage, {
     global: {
@@ -208,11 +214,22 @@ describe('record page', () => {
     expect(items().map((r) => r.id)).toEqual([21, 22])
   })
 
-  it('should leave a refused tab empty with the count it gives', async () => {
-    const { wrapper, items } = await mountRecord({ first: { code: 0, msg: 'no', data: { total: 4 } } })
+  it('should say why a refused tab has no rows, keep the count it gives, and retry it', async () => {
+    const { wrapper, items, userlike } = await mountRecord({ first: { code: 0, msg: '稍后再试', data: { total: 4 } } })
     expect(items()).toEqual([])
     expect(wrapper.findAll('[data-test=topnav-tab]')[0].text()).toBe('喜欢我的( 4 )')
-    expect(wrapper.find('[data-test=record-empty]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=record-empty]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('稍后再试')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
+    await flushPromises()
+    expect(userlike).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should say why the list did not come on %s, never "暂无记录"', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper } = await mountRecord({ firstCall: () => fault.answer() })
+    expect(wrapper.find('[data-test=record-empty]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault.text)
   })
 
   it('should load the shown tab again on show, keeping the mask, and reload tab 0 after a purchase', async () => {

@@ -292,4 +292,37 @@ describe('profile-completion page', () => {
       expect(vm(wrapper).photoData).toEqual([{ ...b, rule_type: 3 }])
     })
   })
+
+  describe('"下一步" before the labels have come', () => {
+    const settled = { ...man, avatar: 'uploads/a.jpg', profession: '12', birthday: '1990-01-01', height: 175, weight: 70, city: '太原市', city_id: 1401 }
+    const chosen = (): ExpectGroup[] =>
+      labels().map((g, i) => ({ ...g, list: g.list.map((c, k) => ({ ...c, is_choice: k === 0 || i === 0 ? 1 : 0 })) }))
+
+    it('should wait for the member\'s own skills instead of asking for some', async () => {
+      api.userService.getuserexpect.mockResolvedValue(ok(chosen()))
+      const f = fakeFrame({ user: settled, pushPop: false, address: null })
+      const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
+      callHook(wrapper.vm, 'onLoad', {})
+      await click(wrapper, 'fill-submit')
+      await flushPromises()
+      expect(toast.mock.calls.map((c) => c[0])).not.toContain('请选择技能')
+      expect(api.userService.getuserexpect).toHaveBeenCalledTimes(1)
+      expect(api.userService.setuserprofile).toHaveBeenCalledTimes(1)
+      expect(JSON.parse(api.userService.setuserprofile.mock.calls[0][0].expect_data)).toEqual([21])
+      // the delayed load finds the labels there already
+      await vi.advanceTimersByTimeAsync(600)
+      expect(api.userService.getuserexpect).toHaveBeenCalledTimes(1)
+    })
+
+    it('should say why when the labels cannot be had', async () => {
+      api.userService.getuserexpect.mockRejectedValue({ errMsg: 'request:fail' })
+      const f = fakeFrame({ user: settled, pushPop: false, address: null })
+      const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
+      callHook(wrapper.vm, 'onLoad', {})
+      await click(wrapper, 'fill-submit')
+      await flushPromises()
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(['网络异常，请稍后重试'])
+      expect(api.userService.setuserprofile).not.toHaveBeenCalled()
+    })
+  })
 })

@@ -11,6 +11,12 @@ export const LOGIN_PAGE = '/pages/login/index'
 export const ALBUM_PAGE = '/pages/velmo/photolist'
 export const MESSAGES_TAB = '/pages/message/index'
 export const WALLET_PAGE = '/pages/my/wallet'
+export const REPORT_PAGE = '/pages/my/wxReport'
+
+/** The report page for one user ("举报" in the page's menu). */
+export function reportUrl(userId: string | number): string {
+  return `${REPORT_PAGE}?type=1&userId=${encodeURIComponent(String(userId))}`
+}
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'

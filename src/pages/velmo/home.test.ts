@@ -6,6 +6,7 @@ import { fakeFrame, ok } from '@/common/mixins/testing'
 import { commonService, userService, velmoService, type ApiResponse, type Moment, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import HomePage from './home.vue'
+import { FAULTS, fault } from '@/common/utils/fault-fakes'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -91,10 +92,44 @@ describe('user home page', () => {
     expect(again.info).toHaveBeenCalledWith({ user_id: '11', refresh: '1' })
   })
 
-  it('should show nothing until the home record has arrived', async () => {
+  it('should show nothing of the user until the home record has arrived, but its bar and why', async () => {
     const { wrapper } = await mountHome({ info: { code: 0, msg: '用户不存在', data: null } })
-    expect(wrapper.find('[data-test=home-bar]').exists()).toBe(false)
     expect(wrapper.find('[data-test=home-chat]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('用户不存在')
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should show the bar with its back, the message and a retry on %s', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const h = await mountHome({ lifePages: [] })
+    h.info.mockImplementation(() => fault.answer())
+    callHook(h.wrapper.vm, 'onLoad', { id: '11' })
+    await flushPromises()
+    const error = h.wrapper.get('[data-test=load-error]')
+    expect(error.text()).toContain(fault.text)
+    expect(error.text()).toContain('用户主页')
+    expect(error.find('.van-nav-bar__left').exists()).toBe(true)
+    h.info.mockResolvedValue(ok({ ...LIN, user_photo: [] }) as ApiResponse<never>)
+    await error.get('[data-test=load-error-retry]').trigger('click')
+    await flushPromises()
+    expect(h.wrapper.find('[data-test=load-error]').exists()).toBe(false)
+    expect(h.wrapper.get('[data-test=home-name]').text()).toBe('林小雨')
+  })
+
+  it('should keep a shown page and say why when its refresh fails', async () => {
+    const h = await mountHome()
+    h.info.mockImplementationOnce(() => fault('http500').answer())
+    callHook(h.wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(h.wrapper.get('[data-test=home-name]').text()).toBe('林小雨')
+    expect(showToast).toHaveBeenCalledWith({ title: '服务器繁忙，请稍后重试', icon: 'none' })
+  })
+
+  it('should open the report page for the user from the menu', async () => {
+    const h = await mountHome()
+    await h.wrapper.get('[data-test=home-menu]').trigger('click')
+    await h.wrapper.get('[data-test=op-report]').trigger('click')
+    expect(h.f.navLog).toContainEqual(['push', '/pages/my/wxReport?type=1&userId=11'])
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '举报成功' }))
   })
 
   describe('blocking', () => {

@@ -36,6 +36,8 @@ export const GUEST_BOTTOM_TOAST = '刷新次数过多，无更多匹配的人'
 export const SAME_SEX_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
 export const NO_LOCATION_TEXT = '您的位置未开启，暂时收不到附近消息'
+/** "打开定位" in a browser that still refuses the position. */
+export const LOCATION_HELP_TEXT = '浏览器未允许获取位置。请在浏览器的网站设置中允许本站使用位置信息，再点“打开定位”'
 export const BIND_WX_BOX = 31
 export const HOME_PAGE = '/pages/velmo/home?id='
 export const LOGIN_PAGE = '/pages/login/index'

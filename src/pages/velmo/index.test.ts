@@ -6,10 +6,11 @@ import { fakeFrame, ok } from '@/common/mixins/testing'
 import { chatService, userService, velmoService, type ApiResponse, type OtherUser, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import FeedPage from './index.vue'
+import { FAULTS } from '@/common/utils/fault-fakes'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn() }))
-vi.mock('@/common/appjs/authorize', () => ({ gotoAppSetting: vi.fn() }))
+vi.mock('@/common/appjs/authorize', () => ({ gotoAppSetting: vi.fn(), hasAppSettings: () => false }))
 vi.mock('@/platform/device/notifications', () => ({ areNotificationsEnabled: vi.fn(async () => false), openNotificationSettings: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { getAddress } from '@/common/appjs/address'
@@ -46,9 +47,11 @@ interface Setup {
   platform?: string
   pages?: OtherUser[][]
   refusePosition?: boolean
+  /** Runs after the default answers are set, before the page loads. */
+  before?: () => void
 }
 
-async function mountFeed({ user = null, platform = 'APP', pages = [people(11, 12)], refusePosition = false }: Setup = {}) {
+async function mountFeed({ user = null, platform = 'APP', pages = [people(11, 12)], refusePosition = false, before }: Setup = {}) {
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
   localStorage.setItem('commonInfo', JSON.stringify(COMMON))
   const store = createVelmoStore()
@@ -63,6 +66,7 @@ async function mountFeed({ user = null, platform = 'APP', pages = [people(11, 12
   const index = vi.spyOn(velmoService, 'index')
   for (const p of pages) index.mockResolvedValueOnce(ok(p))
   index.mockResolvedValue(ok([]))
+  before?.()
   const wrapper = mount(FeedPage, {
     global: {
       plugins: [store, { install: installHookMerging }],
@@ -105,15 +109,64 @@ describe('home feed', () => {
     expect(userinit).toHaveBeenCalledWith({ lng: 112.514775, lat: 37.838836 })
   })
 
-  it('should cover the page and load nothing when the position is refused', async () => {
-    const { wrapper, index, store } = await mountFeed({ user: MAN, refusePosition: true })
+  it('should cover the page and load nothing when the position is refused, and say how to allow it', async () => {
+    const { wrapper, index } = await mountFeed({ user: MAN, refusePosition: true })
     expect(index).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test=no-location]').text()).toContain('您的位置未开启，暂时收不到附近消息')
     expect(wrapper.find('[data-test=search]').exists()).toBe(false)
     expect(wrapper.find('.vm-feed__tabs').exists()).toBe(false)
+    // a browser has no settings page: "打开定位" asks again and, still refused, says where to allow it
     await wrapper.find('[data-test=open-location]').trigger('click')
-    expect(store.getters.hideType).toBe('authorize')
-    expect(gotoAppSetting).toHaveBeenCalled()
+    await flushPromises()
+    expect(gotoAppSetting).not.toHaveBeenCalled()
+    expect(wrapper.get('[data-test=location-help]').text()).toContain('请在浏览器的网站设置中允许本站使用位置信息')
+    expect(wrapper.find('[data-test=no-location]').exists()).toBe(true)
+  })
+
+  it('should load the feed with the position once "打开定位" is given one', async () => {
+    const { wrapper, index, userinit } = await mountFeed({ user: MAN, refusePosition: true, pages: [] })
+    vi.mocked(getAddress).mockResolvedValueOnce({ longitude: 113.2, latitude: 36.3, accuracy: 1, altitude: 0, speed: 0, address: null })
+    index.mockResolvedValueOnce(ok(people(31)))
+    await wrapper.find('[data-test=open-location]').trigger('click')
+    await flushPromises()
+    expect(userinit).toHaveBeenLastCalledWith({ lng: 113.2, lat: 36.3 })
+    expect(wrapper.find('[data-test=no-location]').exists()).toBe(false)
+    expect(cards(wrapper)).toEqual([31])
+  })
+
+  describe.each(FAULTS.map((x) => [x.name, x] as const))('on %s', (_name, fault) => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
+
+    it('should show why the user init failed, with a retry that loads the feed', async () => {
+      const userinit = vi.spyOn(userService, 'userinit')
+      const { wrapper, index } = await mountFeed({ user: MAN, pages: [] , before: () => userinit.mockImplementationOnce(() => fault.answer()) })
+      expect(wrapper.get('[data-test=load-error]').text()).toContain(fault.text)
+      expect(index).not.toHaveBeenCalled()
+      index.mockResolvedValueOnce(ok(people(41)))
+      await wrapper.get('[data-test=load-error-retry]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
+      expect(cards(wrapper)).toEqual([41])
+    })
+
+    it('should show why the first page failed, with a retry', async () => {
+      const { wrapper, index } = await mountFeed({ user: MAN, pages: [], before: () => vi.spyOn(velmoService, 'index').mockImplementationOnce(() => fault.answer()) })
+      expect(wrapper.get('[data-test=load-error]').text()).toContain(fault.text)
+      index.mockResolvedValueOnce(ok(people(51)))
+      await wrapper.get('[data-test=load-error-retry]').trigger('click')
+      await flushPromises()
+      expect(cards(wrapper)).toEqual([51])
+    })
+
+    it('should keep the cards and say why the next page failed', async () => {
+      const { wrapper, index } = await mountFeed({ user: MAN, pages: [people(11, 12)] })
+      index.mockImplementationOnce(() => fault.answer())
+      callHook(wrapper.vm, 'onReachBottom')
+      await flushPromises()
+      expect(cards(wrapper)).toEqual([11, 12])
+      expect(wrapper.text()).toContain(`${fault.text}，点击重试`)
+      expect(wrapper.text()).not.toContain('没有更多了')
+    })
   })
 
   it('should send the position on the nearby tab and drop the answer of the tab left behind', async () => {

@@ -1,7 +1,8 @@
 /**
  * The album page's paging: twenty items a page, ended when the page reaches
- * `last_page`. A refused page changes neither the list nor its end, and the
- * same page is asked again at the next reach of the bottom.
+ * `last_page`. A failed or refused page changes neither the items nor the
+ * end: it is an error that the page asks again (a tap, or the next reach of
+ * the bottom).
  */
 import { userService, type MediaItem } from '@/common/service'
 import type { UserphonelistAnswer } from '@/common/service/types'
@@ -15,9 +16,8 @@ export function albumList(userId: () => string, fetch: Fetch = (f) => userServic
   return createPagedList<MediaItem, UserphonelistAnswer>({
     limit: ALBUM_PAGE_SIZE,
     endOnLastPage: true,
-    // a refused page ends nothing; only the last page does
+    // only the last page ends the album
     endOnEmpty: false,
-    endOnRefusal: false,
     fetch: ({ page, limit }) => fetch({ user_id: userId(), page, limit }),
     pick: (res) => (Array.isArray(res.data?.data) ? res.data.data : []),
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { storageTestHooks, resetStorageTestHooks } from '@/platform/storage'
@@ -166,16 +167,28 @@ describe('nickname search page', () => {
     expect(index).toHaveBeenCalledTimes(3)
   })
 
-  it.each([
-    ['an empty first page', ok([] as OtherUser[])],
-    ['a refusal', { code: 0, msg: 'no', data: [] as OtherUser[] }],
-  ])('should show "暂无搜索结果" after %s', async (_name, answer) => {
+  it('should show "暂无搜索结果" after an empty first page', async () => {
     const { wrapper, index, type, wait } = await mountSearch()
-    index.mockResolvedValueOnce(answer)
+    index.mockResolvedValueOnce(ok([] as OtherUser[]))
     await type('zz')
     await wait(500)
     expect(wrapper.find('[data-test=search-empty]').text()).toContain('暂无搜索结果')
     expect(wrapper.find('[data-test=search-end]').exists()).toBe(false)
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should say why the search failed on %s, never "暂无搜索结果", and retry it', async (_name, fault) => {
+    const { wrapper, index, type, wait } = await mountSearch()
+    index.mockImplementationOnce(() => fault.answer())
+    await type('zz')
+    await wait(500)
+    expect(wrapper.find('[data-test=search-empty]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault.text)
+    index.mockResolvedValueOnce(ok([{ id: 61, nickname: 'zz', gender: 0, like: 0, expect: [] }] as OtherUser[]))
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
+    await flushPromises()
+    expect(index).toHaveBeenLastCalledWith({ nickname: 'zz', page: 1 })
+    expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
+    expect((wrapper.get('[data-test=search-box] input').element as HTMLInputElement).value).toBe('zz')
   })
 
   it('should search a history row or a recommendation at once and keep the history order', async () => {

@@ -91,6 +91,11 @@ export function requestIOS(word: string): Promise<PermissionAnswer> {
   return request(word)
 }
 
+/** Whether there is a page of the system settings for this app to open (a browser has none). */
+export function hasAppSettings(): boolean {
+  return false
+}
+
 /** Opens the app's page of the system settings; a browser has none, so the user is told where to look. */
 export function gotoAppSetting(): void {
   showToast({ title: '请在浏览器或系统设置中为本应用开启权限', icon: 'none', duration: 2500 })

@@ -14,6 +14,8 @@ import {
   hasBackLayer,
   onBackLayersChange,
   configureShell,
+  dismissLoadFailure,
+  PageLoadError,
   getCurrentPages,
   onTopChange,
   pageConfig,
@@ -45,6 +47,8 @@ export { backLayer, kitPopupBackLayers } from './back-layer'
 export {
   onBackPress,
   buildUrl,
+  dismissLoadFailure,
+  PageLoadError,
   getCurrentPages,
   parseUrl,
   pageConfig,
@@ -57,6 +61,12 @@ export {
   stopPullDownRefresh,
   tabIndex,
   topPage,
+}
+
+/** Loads the app afresh at a page (after a page's code could not be fetched). */
+export function reloadAt(url: string): void {
+  history.replaceState(null, '', hashOf(url))
+  location.reload()
 }
 
 /** Navigation: push, replace, relaunch, switch tab, back. */
@@ -152,9 +162,11 @@ export async function pressBack(): Promise<boolean> {
  * Back over our own entry is the shell's back; a hash that names another page
  * opens it; a quit-type page at the bottom lets the browser leave.
  */
+// the page the shell opens first (until it is up, an address change compares with it)
+let firstUrl = ''
+
 function onPopState(ev: PopStateEvent): void {
   const top = topPage()
-  if (!top) return
   const state = ev.state as { velmo?: boolean; depth?: number } | null
   if (ownBackPending) {
     // the entry of a layer that closed by itself is gone; nothing else moves
@@ -163,7 +175,8 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = backDepth()
-  if (state?.velmo && typeof state.depth === 'number') {
+  // before the first page is up, an address change queues behind its opening
+  if (top && state?.velmo && typeof state.depth === 'number') {
     // we keep one entry for "something to go back to": each back is one
     // layer or one page; any other move (an entry left over from before a
     // tab switch or a relaunch) just puts the address back on the page shown
@@ -182,7 +195,7 @@ function onPopState(ev: PopStateEvent): void {
     mirrorUrl()
     return
   }
-  if (target === buildUrl(top.route, top.options)) return
+  if (target === (top ? buildUrl(top.route, top.options) : firstUrl)) return
   void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
 }
 
@@ -222,7 +235,7 @@ export function startShell(opts: StartOptions): StartedShell {
   const statusBar = getSystemInfoSync().statusBarHeight
   const app = createApp({
     extends: opts.appComponent as object,
-    render: () => h(ShellRoot, { statusBar }),
+    render: () => h(ShellRoot, { statusBar, onReload: reloadAt }),
   })
   installHookMerging(app)
   app.mixin(kitPopupBackLayers)
@@ -247,6 +260,7 @@ export function startShell(opts: StartOptions): StartedShell {
   })
 
   const first = opts.initialUrl ?? '/' + opts.config.entry
+  firstUrl = first
   const cfg = pageConfig(parseUrl(first).route)
   void (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
   return { app, root }

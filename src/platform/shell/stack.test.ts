@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { back, configureShell, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, switchTab, buildUrl } from './stack'
+import { back, configureShell, dismissLoadFailure, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, shellState, switchTab, buildUrl } from './stack'
 import type { AppConfig, PageLoader } from './types'
 
 const blank = defineComponent({ render: () => null })
@@ -73,5 +73,20 @@ describe('page stack', () => {
   it('should round-trip a query through buildUrl and parseUrl', () => {
     const url = buildUrl('pages/login/sex', { nickname: '小 美&x=1' })
     expect(parseUrl(url)).toEqual({ route: 'pages/login/sex', query: { nickname: '小 美&x=1' } })
+  })
+
+  it('should settle a navigation whose page code cannot be fetched and offer the retry screen for it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing = { ...loaders, 'pages/velmo/home': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }
+    configureShell(config, failing)
+    await relaunch('/pages/index/first')
+    await expect(push('/pages/velmo/home?id=3')).resolves.toBeUndefined()
+    expect(stackRoutes()).toEqual(['pages/index/first'])
+    expect(shellState.loadFailure).toEqual({ url: '/pages/velmo/home?id=3' })
+    dismissLoadFailure()
+    expect(shellState.loadFailure).toBeNull()
+    // a page that does not exist is the caller's mistake, not the network's
+    await expect(push('/pages/none')).rejects.toThrow('page not found')
+    expect(shellState.loadFailure).toBeNull()
   })
 })

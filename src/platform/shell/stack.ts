@@ -19,9 +19,22 @@ interface ShellState {
   badges: Record<number, string>
   /** The app is in the foreground. */
   foreground: boolean
+  /** A page whose code could not be loaded (the network went away): the retry screen shows for it. */
+  loadFailure: { url: string } | null
 }
 
-export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: [], badges: {}, foreground: true })
+export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: [], badges: {}, foreground: true, loadFailure: null })
+
+/** A page's code could not be fetched; the shell offers to load the app again at that page. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly cause: unknown,
+  ) {
+    super(`page could not be loaded: ${url}`)
+    this.name = 'PageLoadError'
+  }
+}
 
 let loaders: Record<string, PageLoader> = {}
 let nextId = 1
@@ -43,6 +56,7 @@ export function configureShell(config: AppConfig, pageLoaders: Record<string, Pa
   shellState.stack = []
   shellState.tabs = []
   shellState.badges = {}
+  shellState.loadFailure = null
   renderedBefore = []
 }
 
@@ -158,7 +172,15 @@ async function createRecord(url: string): Promise<PageRecord> {
   const config = pageConfig(route)
   const loader = loaders[route]
   if (!config || !loader) throw new Error(`page not found: ${route}`)
-  const mod = await loader()
+  let mod: Awaited<ReturnType<PageLoader>>
+  try {
+    mod = await loader()
+  } catch (e) {
+    // The browser keeps a failed module fetch for the whole document: only a
+    // fresh load of the app can fetch it again, so the shell offers one.
+    shellState.loadFailure = { url: buildUrl(route, query) }
+    throw new PageLoadError(url, e)
+  }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return reactive({
     id: nextId++,
@@ -185,8 +207,17 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+// A page that could not be loaded is the shell's to show (its retry screen):
+// the navigation settles without having happened, and no caller has to catch it.
+function navigation(op: () => Promise<void>): Promise<void> {
+  return serial(op).catch((e: unknown) => {
+    if (!(e instanceof PageLoadError)) throw e
+    console.error(e.message, e.cause)
+  })
+}
+
 export function push(url: string): Promise<void> {
-  return serial(async () => {
+  return navigation(async () => {
     if (tabIndex(parseUrl(url).route) >= 0) return switchTabNow(url)
     const rec = await createRecord(url)
     shellState.stack = [...shellState.stack, rec]
@@ -195,7 +226,7 @@ export function push(url: string): Promise<void> {
 }
 
 export function replace(url: string): Promise<void> {
-  return serial(async () => {
+  return navigation(async () => {
     if (tabIndex(parseUrl(url).route) >= 0) return switchTabNow(url)
     const rec = await createRecord(url)
     shellState.stack = [...shellState.stack.slice(0, -1), rec]
@@ -204,7 +235,7 @@ export function replace(url: string): Promise<void> {
 }
 
 export function relaunch(url: string): Promise<void> {
-  return serial(async () => {
+  return navigation(async () => {
     const { route } = parseUrl(url)
     const rec = await createRecord(url)
     shellState.tabs = tabIndex(route) >= 0 ? [rec] : []
@@ -226,8 +257,13 @@ async function switchTabNow(url: string): Promise<void> {
   emitTop()
 }
 
+/** Leaves the retry screen of a page that could not be loaded (the page below stays). */
+export function dismissLoadFailure(): void {
+  shellState.loadFailure = null
+}
+
 export function switchTab(url: string): Promise<void> {
-  return serial(() => switchTabNow(url))
+  return navigation(() => switchTabNow(url))
 }
 
 /** Goes back `delta` pages; resolves false when there was no page to go back to. */

@@ -19,7 +19,6 @@ import {
   wxPill,
   BADGE_REAL,
   BADGE_VIP,
-  LIKE_FAILED_TEXT,
   type LikeAnswer,
 } from './card-logic'
 
@@ -226,7 +225,7 @@ describe('likes', () => {
     await runMemberLike(lock, { id: 3, like: 1 }, deps)
     expect(lock.likeIng).toBe(false)
     expect(deps.flip).toHaveBeenCalledTimes(2)
-    expect(deps.toast).toHaveBeenCalledWith(LIKE_FAILED_TEXT)
+    expect(deps.toast).toHaveBeenCalledWith('请求超时，请稍后重试')
   })
 
   it('should change a guest list a second after the tap and ask for a login at the third like', async () => {

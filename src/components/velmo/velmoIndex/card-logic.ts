@@ -3,6 +3,7 @@
  * gate a tap on it, its like, chat or WeChat pill meets. Plain functions, so
  * they are tested without mounting the card.
  */
+import { failureText } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
@@ -320,11 +321,11 @@ export async function runMemberLike(lock: LikeLock, item: Pick<FeedUser, 'id' | 
       await held
     } else {
       deps.flip()
-      deps.toast((res && typeof res.msg === 'string' && res.msg) || LIKE_REFUSED_TEXT)
+      deps.toast(failureText(res ?? null) || LIKE_REFUSED_TEXT)
     }
-  } catch {
+  } catch (e) {
     deps.flip()
-    deps.toast(LIKE_FAILED_TEXT)
+    deps.toast(failureText(e) || LIKE_FAILED_TEXT)
   } finally {
     lock.likeIng = false
   }

@@ -191,7 +191,7 @@ describe('private chat', () => {
       c.spies.list.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue(page(3, 1) as never)
       callHook(c.wrapper.vm, 'onLoad', { tofriend: '11' })
       await flushPromises()
-      expect(c.wrapper.find('[data-test=chat-history-failed]').text()).toContain('网络不给力')
+      expect(c.wrapper.find('[data-test=chat-history-failed]').text()).toContain('网络异常')
       await c.wrapper.find('[data-test=chat-history-retry]').trigger('click')
       await flushPromises()
       expect(texts(c)).toEqual(['m1', 'm2', 'm3'])

@@ -1,0 +1,435 @@
+import { expect, type APIRequestContext, type BrowserContext, type Page, type Request, type Route } from './fixture'
+import { logIn } from './support'
+
+// The fault table: every main call of the landed pages (a row) meets each
+// fault a call can meet (a column). A row says how to reach the call, what
+// makes it, what the user must see when it fails and what a retry must give
+// once the fault is gone; the spec runs every cell with the same checks.
+//
+// Adding a page's load or action is one more entry in ROWS.
+
+export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offline'
+
+export const FAULT_NAMES: readonly FaultName[] = ['http500', 'refused', 'network', 'malformed', 'offline']
+
+/** The refusal's own words: a page must show what the server said. */
+export const REFUSAL_MSG = '服务暂不可用（故障演练）'
+
+/** What the user must be told for each fault, unless the row says otherwise. */
+export const FAULT_TEXT: Record<FaultName, string> = {
+  http500: '服务器繁忙，请稍后重试',
+  refused: REFUSAL_MSG,
+  network: '网络异常，请稍后重试',
+  malformed: '服务器数据异常，请稍后重试',
+  offline: '网络未连接，请检查网络后重试',
+}
+
+export interface Cell {
+  page: Page
+  context: BrowserContext
+  request: APIRequestContext
+  fault: FaultName
+  /** What a row notes in one step for a later one. */
+  memo: Record<string, number>
+}
+
+export interface Typed {
+  testId: string
+  value: string
+}
+
+export interface FaultRow {
+  /** The call, as the spec names it. */
+  name: string
+  /** The endpoint's request path. */
+  path: string
+  /** Only these calls of the path meet the fault (default: every one). */
+  match?: (req: Request) => boolean
+  /** Gets ready before the fault is on (log in, open a page, type...). */
+  arrange?: (c: Cell) => Promise<void>
+  /** Waited for inside the faulted call before the network goes (the page's code must be loaded). */
+  ready?: (c: Cell) => Promise<void>
+  /** Makes the call. */
+  act: (c: Cell) => Promise<unknown>
+  /** What must be on screen (default: the fault's text, anywhere). */
+  message?: (c: Cell) => Promise<void>
+  /** Inputs whose text must survive the failure. */
+  typed?: Typed[]
+  /** With the fault gone: the retry and what shows that it worked. */
+  retry: (c: Cell) => Promise<void>
+  /** Cells that wait on a mend elsewhere: fault -> what they wait for. */
+  pending?: Partial<Record<FaultName, string>>
+}
+
+// ---------------------------------------------------------------- the switch
+
+/** Puts one fault on one call of the page, and takes it away again. */
+export class FaultSwitch {
+  private on = true
+  /** Calls that met the fault. */
+  hits = 0
+
+  constructor(
+    private readonly cell: Cell,
+    private readonly row: FaultRow,
+  ) {}
+
+  async install(): Promise<void> {
+    const { page } = this.cell
+    await page.route(`**${this.row.path}`, (route) => this.handle(route))
+  }
+
+  private async handle(route: Route): Promise<void> {
+    if (!this.on || (this.row.match && !this.row.match(route.request()))) return route.continue()
+    const { fault, context } = this.cell
+    this.hits += 1
+    switch (fault) {
+      case 'http500':
+        return route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>500 Internal Server Error</h1></body></html>' })
+      case 'refused':
+        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: REFUSAL_MSG, data: null }) })
+      case 'network':
+        return route.abort('failed')
+      case 'malformed':
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"","data":{"list":[' })
+      case 'offline':
+        if (this.row.ready) await this.row.ready(this.cell).catch(() => undefined)
+        await context.setOffline(true)
+        return route.abort('internetdisconnected')
+    }
+  }
+
+  /** Waits until the call has met the fault. */
+  async hit(): Promise<void> {
+    await expect.poll(() => this.hits, { message: `${this.row.name} was not called` }).toBeGreaterThan(0)
+  }
+
+  async lift(): Promise<void> {
+    this.on = false
+    if (this.cell.fault === 'offline') await this.cell.context.setOffline(false)
+  }
+}
+
+// ------------------------------------------------------------------ checks
+
+/** The fault's text (or the row's own) is on screen. */
+export async function expectMessage(c: Cell, row: FaultRow): Promise<void> {
+  if (row.message) return row.message(c)
+  await expect(c.page.getByText(FAULT_TEXT[c.fault]).first()).toBeVisible()
+}
+
+/** The page shows something: no white page. */
+export async function expectNotBlank(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.body.innerText.trim().length)).toBeGreaterThan(0)
+}
+
+/** A few seconds after the failed answer no spinner, loading toast or payment wait is still up. */
+export async function expectNothingWaiting(page: Page): Promise<void> {
+  const waiting = page.locator('.van-loading, .van-toast--loading, .vm-shell-loading').filter({ visible: true })
+  await expect(waiting).toHaveCount(0, { timeout: 4000 })
+  await expect(page.getByText('支付中').filter({ visible: true })).toHaveCount(0)
+}
+
+export async function expectTyped(page: Page, typed: Typed[] = []): Promise<void> {
+  for (const t of typed) await expect(page.getByTestId(t.testId).locator('input, textarea').first()).toHaveValue(t.value)
+}
+
+// ------------------------------------------------------------------- roads
+
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const feed = (page: Page) => route(page, 'pages/velmo/index')
+const cards = (page: Page) => feed(page).locator('.vm-card')
+const bodyOf = (req: Request) => new URLSearchParams(req.postData() ?? '')
+const loadError = (page: Page) => page.getByTestId('load-error').filter({ visible: true })
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The error state of a page that could not load: the message and a retry. */
+async function loadErrorSays(c: Cell, text = FAULT_TEXT[c.fault]): Promise<void> {
+  await expect(loadError(c.page)).toContainText(text)
+  await expect(loadError(c.page).getByTestId('load-error-retry')).toBeVisible()
+}
+
+async function tapRetry(page: Page): Promise<void> {
+  await loadError(page).getByTestId('load-error-retry').click()
+}
+
+const LIN = 11
+const PHOTO = 'src/static/base/startup.jpg'
+
+async function member(c: Cell, mobile = '13800000001'): Promise<void> {
+  await logIn(c.page, c.request, mobile)
+}
+
+async function openFeed(c: Cell): Promise<void> {
+  await c.page.goto('/#/pages/velmo/index')
+  await expect(cards(c.page).first()).toBeVisible()
+}
+
+async function openHarness(c: Cell, query: string): Promise<void> {
+  await c.page.goto(`/#/harness/purchase?${query}`)
+  await expect(route(c.page, 'harness/purchase')).toBeVisible()
+}
+
+async function cropAvatar(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('fill-avatar').click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(page.locator('.cropper-crop-box')).toBeVisible()
+  await page.getByTestId('cropper-confirm').click()
+  await expect(route(page, 'kit/avatar-cropper/index')).toHaveCount(0)
+}
+
+export const ROWS: FaultRow[] = [
+  {
+    name: 'login',
+    path: '/api/user/login',
+    arrange: async ({ page }) => {
+      await page.goto('/#/pages/login/index')
+      await page.getByTestId('login-mobile').locator('input').fill('13800000001')
+      await page.getByTestId('login-password').locator('input').fill('123456')
+    },
+    act: ({ page }) => page.getByTestId('login-submit').click(),
+    typed: [
+      { testId: 'login-mobile', value: '13800000001' },
+      { testId: 'login-password', value: '123456' },
+    ],
+    retry: async ({ page }) => {
+      await page.getByTestId('login-submit').click()
+      await expect(page).toHaveURL(/#\/pages\/velmo\/index/, { timeout: 6000 })
+    },
+  },
+  {
+    name: "the entry's settings",
+    path: '/api/common/init',
+    ready: ({ page }) => expect(route(page, 'pages/index/first')).toBeVisible(),
+    act: ({ page }) => page.goto('/'),
+    message: async (c) => {
+      await expect(c.page.getByTestId('startup-failed')).toContainText(FAULT_TEXT[c.fault])
+      await expect(c.page.getByTestId('startup-retry')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('startup-retry').click()
+      await expect(page.getByTestId('count')).toHaveText(/^[21] S$/)
+      await page.getByTestId('skip').click()
+      await expect(feed(page)).toBeVisible()
+    },
+  },
+  {
+    // what a white start-up page was: the first page's code could not be fetched
+    name: "the entry page's code",
+    path: '/assets/first-*.js',
+    act: ({ page }) => page.goto('/'),
+    message: async ({ page }) => {
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect(page.getByTestId('page-load-dismiss')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('page-load-retry').click()
+      await expect(page.getByTestId('count')).toHaveText(/^[21] S$/)
+    },
+  },
+  {
+    name: "the entry's user refresh",
+    path: '/api/user/user_init',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/velmo/index'),
+    message: (c) => loadErrorSays(c),
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(cards(page).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'the login check',
+    path: '/api/user/getuserinfo',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/velmo/index'),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // the page goes on: the feed loads (offline, it says why it cannot)
+      if (c.fault === 'offline') await loadErrorSays(c)
+      else await expect(cards(c.page).first()).toBeVisible()
+      const token = await c.page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
+      // only the server's refusal ends the session
+      if (c.fault === 'refused') expect(token).toBe('')
+      else expect(token).not.toBe('')
+    },
+    // a reload (the stored session comes back with it after a refusal: the test's log-in runs again)
+    retry: async ({ page }) => {
+      await page.reload()
+      await expect(cards(page).first()).toBeVisible()
+      await expect(feed(page).getByTestId('guest-bar')).toHaveCount(0)
+    },
+  },
+  {
+    name: "the feed's first page",
+    path: '/api/velmo/index',
+    match: (req) => bodyOf(req).get('page') === '1',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/velmo/index'),
+    message: (c) => loadErrorSays(c),
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(cards(page).first()).toBeVisible()
+    },
+  },
+  {
+    name: "the feed's next page",
+    path: '/api/velmo/index',
+    match: (req) => bodyOf(req).get('page') === '2',
+    arrange: async (c) => {
+      await member(c)
+      await openFeed(c)
+    },
+    act: ({ page }) => feed(page).locator('.vm-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    message: async (c) => {
+      await expect(feed(c.page).getByText(`${FAULT_TEXT[c.fault]}，点击重试`)).toBeVisible()
+      await expect(cards(c.page).first()).toBeVisible()
+      await expect(feed(c.page).getByText('没有更多了')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      const asked = page.waitForRequest((r) => r.url().endsWith('/api/velmo/index') && bodyOf(r).get('page') === '2')
+      await feed(page).getByText('点击重试').click()
+      await asked
+      await expect(feed(page).getByText('点击重试')).toHaveCount(0)
+      await expect(cards(page).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a home page',
+    path: '/api/velmo/user_home_info',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto(`/#/pages/velmo/home?id=${LIN}`),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the page's bar and its back
+      await expect(loadError(c.page).locator('.van-nav-bar__left')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(page.getByTestId('home-name')).toHaveText('林小雨')
+    },
+  },
+  {
+    name: 'like',
+    path: '/api/user/do_like',
+    arrange: async (c) => {
+      await member(c)
+      await openFeed(c)
+      c.memo.liked = await likedCount(c.page)
+    },
+    act: ({ page }) => unliked(page).first().getByTestId('like').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // the like flips back
+      await expect(liked(c.page)).toHaveCount(c.memo.liked)
+    },
+    retry: async ({ page, memo }) => {
+      await page.waitForTimeout(1100) // the card's own one-second lock after a like
+      await unliked(page).first().getByTestId('like').click()
+      await expect(liked(page)).toHaveCount(memo.liked + 1)
+    },
+  },
+  {
+    name: 'search',
+    path: '/api/velmo/index',
+    match: (req) => bodyOf(req).has('nickname'),
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/velmo/search')
+      await expect(c.page.getByTestId('search-before')).toBeVisible()
+    },
+    act: ({ page }) => page.getByTestId('search-box').locator('input').fill('小雨'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(c.page.getByText('暂无搜索结果')).toHaveCount(0)
+    },
+    typed: [{ testId: 'search-box', value: '小雨' }],
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/velmo/search').locator('.vm-card')).toContainText('林小雨')
+    },
+  },
+  {
+    name: 'member-pay order',
+    path: '/api/pay/wx_pay',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await openHarness(c, 'pop=member')
+      await expect(c.page.getByTestId('mpay-plan').first()).toBeVisible()
+    },
+    act: ({ page }) => page.getByTestId('mpay-buy').click(),
+    retry: async ({ page }) => {
+      await page.getByTestId('mpay-buy').click()
+      await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 8000 })
+    },
+  },
+  {
+    name: 'member-pay status',
+    path: '/api/pay/get_order_status',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await openHarness(c, 'pop=member')
+      await expect(c.page.getByTestId('mpay-plan').first()).toBeVisible()
+    },
+    act: ({ page }) => page.getByTestId('mpay-buy').click(),
+    retry: async ({ page }) => {
+      await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 10000 })
+    },
+  },
+  {
+    name: 'gift payment',
+    path: '/api/gift/send',
+    arrange: async (c) => {
+      await member(c)
+      await openHarness(c, `pop=gift&peer=${LIN}`)
+      await c.page.getByTestId('gift-item').first().click()
+      await c.page.getByTestId('gift-send').click()
+      await expect(c.page.getByTestId('gift-pay')).toBeVisible()
+    },
+    act: ({ page }) => page.getByTestId('gift-pay').click(),
+    retry: async ({ page }) => {
+      await page.getByTestId('gift-pay').click()
+      await expect(page.getByTestId('harness-log')).toHaveText('sendSuccess(velmo_gift)')
+    },
+  },
+  {
+    name: 'profile save',
+    path: '/api/user/set_user_profile',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/my/profile')
+      const height = c.page.getByTestId('profile-height').locator('input')
+      await expect(height).not.toHaveValue('')
+      await height.fill('181')
+    },
+    act: ({ page }) => page.getByTestId('profile-save').click(),
+    typed: [{ testId: 'profile-height', value: '181' }],
+    retry: async ({ page }) => {
+      await page.getByTestId('profile-save').click()
+      await expect(toast(page, '保存成功')).toBeVisible()
+    },
+  },
+  {
+    name: 'avatar upload',
+    path: '/addons/alioss/index/ossupload',
+    arrange: async (c) => {
+      await member(c, '13700000002')
+      await c.page.goto('/#/pages/velmo/fillInformation')
+      await expect(c.page.getByTestId('fill-avatar')).toBeVisible()
+    },
+    act: ({ page }) => cropAvatar(page),
+    message: ({ page }) => expect(toast(page, '上传失败，请重试')).toBeVisible(),
+    retry: async ({ page }) => {
+      await cropAvatar(page)
+      await expect(page.getByTestId('fill-avatar-img')).toBeVisible()
+    },
+  },
+]
+
+const liked = (page: Page) => cards(page).locator('[data-test=like][aria-pressed=true]')
+const unliked = (page: Page) => cards(page).filter({ has: page.locator('[data-test=like][aria-pressed=false]') })
+
+async function likedCount(page: Page): Promise<number> {
+  return liked(page).count()
+}

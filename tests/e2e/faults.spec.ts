@@ -1,0 +1,56 @@
+import { test, expect } from './fixture'
+import { control, screenshots } from './support'
+import { expectMessage, expectNotBlank, expectNothingWaiting, expectTyped, FAULT_NAMES, FaultSwitch, ROWS, type Cell } from './fault-table'
+
+// The fault table in the browser: every row's call meets each fault once, in
+// its own context. In every cell: nothing left uncaught (the shared
+// fixture), no white page, the message, nothing still spinning a few seconds
+// on, nothing typed lost, and a retry that works once the fault is gone.
+
+// 太原, where the demo users live (the browser reports WGS-84).
+const TAIYUAN = { latitude: 37.8375, longitude: 112.5087 }
+
+const shot = screenshots({ prefix: 'faults-', settleMs: 300 })
+const fileName = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase()
+
+test.use({ testIdAttribute: 'data-test' })
+
+test.beforeEach(async ({ request, context }) => {
+  await control(request, 'reset')
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(TAIYUAN)
+})
+
+for (const row of ROWS) {
+  test.describe(row.name, () => {
+    for (const fault of FAULT_NAMES) {
+      test(fault, async ({ page, context, request }) => {
+        const pending = row.pending?.[fault]
+        // FAULTS_ALL=1 runs the cells that wait on a mend elsewhere, too
+        test.fixme(!!pending && !process.env.FAULTS_ALL, `waits for ${pending}`)
+        const cell: Cell = { page, context, request, fault, memo: {} }
+        const faulty = new FaultSwitch(cell, row)
+        await row.arrange?.(cell)
+        await faulty.install()
+        await row.act(cell)
+        await faulty.hit()
+        await expectMessage(cell, row)
+        // one column is kept for a person to look at
+        if (fault === 'offline') await shot(page, fileName(row.name))
+        await expectNotBlank(page)
+        await expectNothingWaiting(page)
+        await expectTyped(page, row.typed)
+        await faulty.lift()
+        await row.retry(cell)
+      })
+    }
+  })
+}
+
+test('the shared fixture sees a rejection that nobody caught', async ({ page, pageErrors }) => {
+  await page.goto('/#/pages/login/index')
+  await page.evaluate(() => void Promise.reject(new Error('left uncaught on purpose')))
+  await expect.poll(() => pageErrors.join('\n')).toContain('left uncaught on purpose')
+  // this flow made it on purpose: the fixture's own check must pass
+  pageErrors.length = 0
+})
