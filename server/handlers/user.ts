@@ -543,14 +543,20 @@ export const userHandlers: HandlerGroup = {
     return ok(list[Math.floor(Math.random() * list.length)])
   },
   novicegiftdata: authed((_b, { state }, me) => {
-    const done = (t: string) => state.burying.some((x) => x.user_id === me.id && x.text === t)
-    const list = [
-      { is: state.isReal(me) || done('完成真人认证') ? 1 : 2, money: 5, text: '完成真人认证' },
-      { is: done('完成发布第一条动态') ? 1 : 2, money: 3, text: '完成发布第一条动态' },
-      { is: done('第一次支付成功') ? 1 : 2, money: 10, text: '第一次支付成功' },
-      { is: done('完成查看Velmo圈') ? 1 : 2, money: 2, text: '完成查看Velmo圈' },
+    const reported = (t: string) => state.burying.some((x) => x.user_id === me.id && x.text === t)
+    const chatted = state.messages.some((m) => m.senderId === me.id && state.users.get(m.receiverId)?.gender !== me.gender)
+    const invitedReal = [...state.users.values()].some((u) => u.inviter_id === me.id && state.isReal(u))
+    // one entry per novice task, in the client's fixed order
+    const done = [
+      state.isReal(me),
+      reported('完成查看Velmo圈'),
+      reported('完成发布第一条动态') || [...state.moments.values()].some((m) => m.user_id === me.id),
+      chatted,
+      invitedReal,
+      !!me.wx,
     ]
-    return ok({ total: list.filter((x) => x.is === 1).reduce((s, x) => s + x.money, 0), money: 20, list })
+    const list = done.map((d) => ({ is: d ? 1 : 2, money: 1 }))
+    return ok({ total: list.filter((x) => x.is === 1).reduce((s, x) => s + x.money, 0), money: 30, list })
   }),
   userLogOut: authed((b, { state }, me) => {
     for (const [t, id] of [...state.sessions]) if (id === me.id) state.sessions.delete(t)
@@ -601,8 +607,10 @@ export const userHandlers: HandlerGroup = {
   ),
   userWithdrawalList: authed((_b, { state }, me) =>
     ok({
+      // newest first, the later of two in the same second first
       data: state.withdrawals
         .filter((w) => w.user_id === me.id)
+        .reverse()
         .sort((a, c) => c.time - a.time)
         .map((w) => ({ type: w.type, alipay_account: w.alipay_account, money: w.money, createtime: new Date(w.time * 1000).toLocaleString('zh-CN', { hour12: false }), status: w.status, remarks: w.remarks })),
     }),
