@@ -576,24 +576,46 @@ export const userHandlers: HandlerGroup = {
     ])
   }),
   withdrawalNoviceGift: authed(() => ok(null)),
-  velmoWorthList: authed((_b, { state }, me) =>
-    ok([
+  velmoWorthList: authed((_b, { state }, me) => {
+    const real = state.isReal(me)
+    const moment = [...state.moments.values()].some((m) => m.user_id === me.id)
+    const chatted = state.messages.some((m) => m.senderId === me.id)
+    const open = (done: boolean) => (done ? 1 : 2)
+    // the client acts on a task by its group's and its own position
+    return ok([
       {
-        title: '新手任务',
+        title: '新手提升',
         data: [
-          { title: '完善资料', worth: `+${PROFILE_WORTH}`, is: me.avatar && me.profession ? 1 : 2 },
-          { title: '完成真人认证', worth: '+100', is: state.isReal(me) ? 1 : 2 },
+          { title: '完善资料', worth: `+${PROFILE_WORTH}`, is: open(!!(me.avatar && me.profession)) },
+          { title: '完成真人认证', worth: '+100', is: open(real) },
+          { title: '与1位异性聊天', worth: '+20', is: open(chatted) },
+          { title: '查看5条Velmo圈', worth: '+10', is: 2 },
         ],
       },
       {
-        title: '日常任务',
+        title: '增值提升',
         data: [
-          { title: '发布一条动态', worth: '+10', is: [...state.moments.values()].some((m) => m.user_id === me.id) ? 1 : 2 },
-          { title: '开通会员', worth: '+100', is: state.isVip(me) ? 1 : 2 },
+          { title: '充值Velmo豆', worth: '+50', is: open(state.moneyLog.some((x) => x.user_id === me.id && x.delta > 0)) },
+          { title: '开通会员', worth: '+100', is: open(state.isVip(me)) },
         ],
       },
-    ]),
-  ),
+      {
+        title: '日常提升身价',
+        data: [
+          { title: '每日聊天', worth: '+5', is: 2 },
+          { title: '每日查看Velmo圈', worth: '+5', is: 2 },
+          { title: '发布一条动态', worth: '+10', is: open(moment) },
+        ],
+      },
+      {
+        title: '推广提升',
+        data: [
+          { title: '邀请好友注册', worth: '+30', is: 2 },
+          { title: '邀请好友开通会员', worth: '+50', is: 2 },
+        ],
+      },
+    ])
+  }),
   commonMoneyDetail: authed((b, { state }, me) => {
     const { page, limit } = paging(b, 20)
     const rows = state.moneyLog

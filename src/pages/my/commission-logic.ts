@@ -5,6 +5,7 @@
  * invitation share and the rules popup.
  */
 import type { ApiResponse, NumText } from '@/common/service'
+import type { RuleBlock } from '@/components/my/rulesPop/rules'
 import { COMMISSION_TYPE, thresholdKnown, thresholdMet, type WithdrawType } from './withdraw-logic'
 
 interface Person {
@@ -171,10 +172,7 @@ export const INVITE_SHARE = {
 
 /* ---------------------------------------------------------- rules popup */
 
-export interface RuleBlock {
-  title: string
-  lines: string[]
-}
+export type { RuleBlock }
 
 export function commissionRules(threshold: unknown): RuleBlock[] {
   return [
