@@ -14,6 +14,11 @@ export class ApiError extends Error {
   }
 }
 
+/** A body in the answer envelope, whatever its code (an HTML error page or a bare text is not). */
+export function isEnvelope<T>(res: unknown): res is ApiResponse<T> {
+  return typeof res === 'object' && res !== null && typeof (res as { code?: unknown }).code === 'number'
+}
+
 export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> {
   return !!res && res.code === 1
 }

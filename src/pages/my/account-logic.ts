@@ -4,6 +4,7 @@
  * the pages' words.
  */
 import type { ApiResponse } from '@/common/service'
+import { isEnvelope } from '@/common/utils/api-result'
 
 export const ACCOUNT_TEXTS = {
   wechatNotOpen: '暂未开放此功能',
@@ -35,10 +36,8 @@ export const hasRealName = (s: RealNameState): boolean => s === 'yes'
 
 /** The request's answer: accepted only on code 1; the text is the server's, else ours. */
 export function withdrawalOutcome(res: unknown): { accepted: boolean; text: string } {
-  if (typeof res !== 'object' || res === null || typeof (res as { code?: unknown }).code !== 'number') {
-    return { accepted: false, text: ACCOUNT_TEXTS.requestFailed }
-  }
-  const r = res as ApiResponse<unknown>
+  if (!isEnvelope(res)) return { accepted: false, text: ACCOUNT_TEXTS.requestFailed }
+  const r = res
   const accepted = r.code === 1
   const msg = typeof r.msg === 'string' ? r.msg : ''
   return { accepted, text: msg || (accepted ? ACCOUNT_TEXTS.requested : ACCOUNT_TEXTS.requestFailed) }
