@@ -221,3 +221,23 @@ test('the agent web page shows the configured console with the token, and nothin
   await page.evaluate(() => (location.hash = `#/pages/agent/agent?url=${encodeURIComponent('https://evil.example/#/?token=x')}`))
   await expect(page.getByTestId('agent-refused')).toBeVisible()
 })
+
+test('the add-account page adds an Alipay account under the real name', async ({ page, request }) => {
+  await logIn(page, request, '13900000001')
+  await openOver(page, 'pages/my/addbank')
+  const a = onPage(page, 'pages/my/addbank')
+  await expect(a.getByTestId('addbank-name')).toContainText('林小雨')
+  await expect(a.getByTestId('addbank-add')).toBeDisabled()
+  await a.getByTestId('addbank-account').locator('input').fill('xiaoyu@example.com')
+  await shot(page, 'addbank')
+  await a.getByTestId('addbank-add').click()
+  await expect(toast(page)).toHaveText('添加成功')
+  await expect(onPage(page, 'pages/velmo/index')).toBeVisible({ timeout: 4000 })
+  expect(await bodiesOf(request, 'bankUserAlipayAdd')).toEqual([expect.objectContaining({ alipay_account: 'xiaoyu@example.com', type: '1' })])
+})
+
+test('a user without requests sees the empty records', async ({ page, request }) => {
+  await logIn(page, request, '13800000002')
+  await page.goto('/#/pages/my/withdrawalRecord')
+  await expect(onPage(page, 'pages/my/withdrawalRecord').getByText('暂无提现记录')).toBeVisible()
+})
