@@ -25,7 +25,8 @@ export function agentPageUrl(token: string, root: string = settings.agentConsole
 
 /** Opens the agent web page for the logged-in user (the settings page's agent entry). */
 export function openAgentPage(token: string, push: (url: string) => Promise<void> = nav.push): Promise<void> {
-  return push(agentPageUrl(token)).catch((e: unknown) => console.error('[agent]', e))
+  // the address holds the session token: the log says only what failed
+  return push(agentPageUrl(token)).catch(() => console.error('[agent] the agent page did not open'))
 }
 
 function parse(url: string): URL | null {
