@@ -246,3 +246,29 @@ describe('moments', () => {
     expect((await fetch(`${kit.base}/uploads/videos/none.webm?x-oss-process=video/snapshot`)).status).toBe(404)
   })
 })
+
+describe('withdrawals', () => {
+  it('should take a woman’s whole commission and her gifts into applied records, once each, to her Alipay account', async () => {
+    const { token } = await kit.login('13900000001')
+    const benefits = async () => (await kit.post<{ money: number }>('/api/user/all_benefits', { token })).body.data.money
+    const records = async () => (await kit.post<{ data: { type: number; money: number; status: number }[] }>('/api/Withdrawal/user_withdrawal_list', { token })).body.data.data
+    expect(await benefits()).toBe(128)
+    expect(await records()).toHaveLength(2)
+    // no account yet
+    expect((await kit.post('/api/Withdrawal/withdrawal_request', { token, type: 2 })).body.msg).toBe('请先添加提现账户')
+    expect((await kit.post('/api/bank/user_alipay_add', { token, alipay_account: 'xiaoyu@example.com', type: 1 })).body.code).toBe(1)
+    expect((await kit.post('/api/Withdrawal/withdrawal_request', { token, type: 3 })).body.code).not.toBe(1)
+    expect((await kit.post('/api/Withdrawal/withdrawal_request', { token, type: 2 })).body.code).toBe(1)
+    expect(await benefits()).toBe(0)
+    expect((await kit.post('/api/Withdrawal/withdrawal_request', { token, type: 2 })).body.code).not.toBe(1)
+    // 3 roses, 2 coffees and a lipstick: 210 beans, 21 yuan
+    expect((await kit.post<number>('/api/gift/gift_total_price', { token })).body.data).toBe(210)
+    expect((await kit.post('/api/Withdrawal/withdrawal_request', { token, type: 1 })).body.code).toBe(1)
+    expect((await kit.post<number>('/api/gift/gift_total_price', { token })).body.data).toBe(0)
+    const rows = await records()
+    expect(rows.slice(0, 2)).toEqual([
+      expect.objectContaining({ type: 1, money: 2100, status: 2 }),
+      expect.objectContaining({ type: 2, money: 12800, status: 2 }),
+    ])
+  })
+})

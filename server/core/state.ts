@@ -14,10 +14,13 @@ import {
   MOMENTS,
   NOTICES,
   PHOTOS,
+  REAL_NAMES,
+  RECEIVED_GIFTS,
   TASKS,
   USERS,
   VISITS,
   VOUCHERS,
+  WITHDRAWALS,
   avatarPath,
   photoPath,
 } from '../seed/people'
@@ -639,6 +642,9 @@ export class State {
       this.vouchers.set(id, { id, uid: v.uid, v_uid: v.v_uid, money: v.money, state: v.state, overtime: now + v.days * 86400, createtime: now - 86400 })
     }
     for (const b of BACKPACKS) this.backpack.push({ id: this.nextId(), ...b })
+    for (const { ago, ...g } of RECEIVED_GIFTS) this.receivedGifts.push({ ...g, time: now - ago, withdrawn: false })
+    for (const { user_id, ...r } of REAL_NAMES) this.realNames.set(user_id, r)
+    for (const { ago, ...w } of WITHDRAWALS) this.withdrawals.push({ ...w, time: now - ago })
     for (const u of this.users.values()) {
       const mine = MOVEMENTS.filter((m) => m.user_id === u.id).sort((a, c) => c.ago - a.ago)
       let balance = u.money - mine.reduce((sum, m) => sum + m.delta, 0)

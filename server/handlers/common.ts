@@ -301,14 +301,16 @@ export const commonHandlers: HandlerGroup = {
     return ok(null)
   }),
   withdrawalWithdrawalRequest: authed((b, { state }, me) => {
-    const type = int(b.type, 2)
+    const type = int(b.type)
+    if (type !== 1 && type !== 2) return fail('提现类型有误')
     const account = (state.alipay.get(me.id) ?? []).find((a) => a.state === 1) ?? (state.alipay.get(me.id) ?? [])[0]
     if (!account) return fail('请先添加提现账户')
     if (!state.realNames.has(me.id)) return fail('请先完成实名认证')
     let fen: number
     if (type === 1) {
       const gifts = state.receivedGifts.filter((g) => g.user_id === me.id && !g.withdrawn)
-      fen = gifts.reduce((s, g) => s + (state.gift(g.gift_id)?.price ?? 0) * g.num * 5, 0)
+      // 1 bean = 0.1 yuan
+      fen = gifts.reduce((s, g) => s + (state.gift(g.gift_id)?.price ?? 0) * g.num * 10, 0)
       if (fen <= 0) return fail('暂无可提现的礼物')
       for (const g of gifts) g.withdrawn = true
     } else {

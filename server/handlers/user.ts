@@ -543,14 +543,20 @@ export const userHandlers: HandlerGroup = {
     return ok(list[Math.floor(Math.random() * list.length)])
   },
   novicegiftdata: authed((_b, { state }, me) => {
-    const done = (t: string) => state.burying.some((x) => x.user_id === me.id && x.text === t)
-    const list = [
-      { is: state.isReal(me) || done('完成真人认证') ? 1 : 2, money: 5, text: '完成真人认证' },
-      { is: done('完成发布第一条动态') ? 1 : 2, money: 3, text: '完成发布第一条动态' },
-      { is: done('第一次支付成功') ? 1 : 2, money: 10, text: '第一次支付成功' },
-      { is: done('完成查看Velmo圈') ? 1 : 2, money: 2, text: '完成查看Velmo圈' },
+    const reported = (t: string) => state.burying.some((x) => x.user_id === me.id && x.text === t)
+    const chatted = state.messages.some((m) => m.senderId === me.id && state.users.get(m.receiverId)?.gender !== me.gender)
+    const invitedReal = [...state.users.values()].some((u) => u.inviter_id === me.id && state.isReal(u))
+    // one entry per novice task, in the client's fixed order
+    const done = [
+      state.isReal(me),
+      reported('完成查看Velmo圈'),
+      reported('完成发布第一条动态') || [...state.moments.values()].some((m) => m.user_id === me.id),
+      chatted,
+      invitedReal,
+      !!me.wx,
     ]
-    return ok({ total: list.filter((x) => x.is === 1).reduce((s, x) => s + x.money, 0), money: 20, list })
+    const list = done.map((d) => ({ is: d ? 1 : 2, money: 1 }))
+    return ok({ total: list.filter((x) => x.is === 1).reduce((s, x) => s + x.money, 0), money: 30, list })
   }),
   userLogOut: authed((b, { state }, me) => {
     for (const [t, id] of [...state.sessions]) if (id === me.id) state.sessions.delete(t)
@@ -570,24 +576,46 @@ export const userHandlers: HandlerGroup = {
     ])
   }),
   withdrawalNoviceGift: authed(() => ok(null)),
-  velmoWorthList: authed((_b, { state }, me) =>
-    ok([
+  velmoWorthList: authed((_b, { state }, me) => {
+    const real = state.isReal(me)
+    const moment = [...state.moments.values()].some((m) => m.user_id === me.id)
+    const chatted = state.messages.some((m) => m.senderId === me.id)
+    const open = (done: boolean) => (done ? 1 : 2)
+    // the client acts on a task by its group's and its own position
+    return ok([
       {
-        title: '新手任务',
+        title: '新手提升',
         data: [
-          { title: '完善资料', worth: `+${PROFILE_WORTH}`, is: me.avatar && me.profession ? 1 : 2 },
-          { title: '完成真人认证', worth: '+100', is: state.isReal(me) ? 1 : 2 },
+          { title: '完善资料', worth: `+${PROFILE_WORTH}`, is: open(!!(me.avatar && me.profession)) },
+          { title: '完成真人认证', worth: '+100', is: open(real) },
+          { title: '与1位异性聊天', worth: '+20', is: open(chatted) },
+          { title: '查看5条Velmo圈', worth: '+10', is: 2 },
         ],
       },
       {
-        title: '日常任务',
+        title: '增值提升',
         data: [
-          { title: '发布一条动态', worth: '+10', is: [...state.moments.values()].some((m) => m.user_id === me.id) ? 1 : 2 },
-          { title: '开通会员', worth: '+100', is: state.isVip(me) ? 1 : 2 },
+          { title: '充值Velmo豆', worth: '+50', is: open(state.moneyLog.some((x) => x.user_id === me.id && x.delta > 0)) },
+          { title: '开通会员', worth: '+100', is: open(state.isVip(me)) },
         ],
       },
-    ]),
-  ),
+      {
+        title: '日常提升身价',
+        data: [
+          { title: '每日聊天', worth: '+5', is: 2 },
+          { title: '每日查看Velmo圈', worth: '+5', is: 2 },
+          { title: '发布一条动态', worth: '+10', is: open(moment) },
+        ],
+      },
+      {
+        title: '推广提升',
+        data: [
+          { title: '邀请好友注册', worth: '+30', is: 2 },
+          { title: '邀请好友开通会员', worth: '+50', is: 2 },
+        ],
+      },
+    ])
+  }),
   commonMoneyDetail: authed((b, { state }, me) => {
     const { page, limit } = paging(b, 20)
     const rows = state.moneyLog
@@ -601,8 +629,10 @@ export const userHandlers: HandlerGroup = {
   ),
   userWithdrawalList: authed((_b, { state }, me) =>
     ok({
+      // newest first, the later of two in the same second first
       data: state.withdrawals
         .filter((w) => w.user_id === me.id)
+        .reverse()
         .sort((a, c) => c.time - a.time)
         .map((w) => ({ type: w.type, alipay_account: w.alipay_account, money: w.money, createtime: new Date(w.time * 1000).toLocaleString('zh-CN', { hour12: false }), status: w.status, remarks: w.remarks })),
     }),

@@ -199,6 +199,27 @@ export const BACKPACKS: { user_id: number; gift_id: number; num: number }[] = [
   { user_id: 11, gift_id: 3, num: 2 },
 ]
 
+/** Gifts the seeds received and have not turned into cash yet (gift id, count, seconds ago). */
+export const RECEIVED_GIFTS: { user_id: number; from_id: number; gift_id: number; num: number; ago: number }[] = [
+  { user_id: 11, from_id: 1, gift_id: 1, num: 3, ago: 86400 * 4 },
+  { user_id: 11, from_id: 1, gift_id: 3, num: 2, ago: 86400 * 2 },
+  { user_id: 11, from_id: 4, gift_id: 8, num: 1, ago: 86400 },
+  // 15 beans: 1.5 yuan
+  { user_id: 12, from_id: 1, gift_id: 15, num: 3, ago: 86400 },
+]
+
+/** Real-name records (a made-up identity number). */
+export const REAL_NAMES: { user_id: number; name: string; identity_card: string }[] = [
+  { user_id: 11, name: '林小雨', identity_card: '14010519980416002X' },
+  { user_id: 4, name: '赵远', identity_card: '110105199201010011' },
+]
+
+/** Earlier withdrawals (money in fen), one per state but "applied". */
+export const WITHDRAWALS: { user_id: number; type: 1 | 2; alipay_account: string; money: number; status: 1 | 2 | 3; remarks: string; ago: number }[] = [
+  { user_id: 11, type: 2, alipay_account: 'xiaoyu.lin@example.com', money: 9900, status: 1, remarks: '', ago: 86400 * 20 },
+  { user_id: 11, type: 1, alipay_account: 'xiaoyu.lin@example.com', money: 990, status: 3, remarks: '支付宝账号与实名信息不一致', ago: 86400 * 10 },
+]
+
 /** Likes between seeds (from → to), seconds ago. */
 export const LIKES: { from: number; to: number; ago: number }[] = [
   { from: 11, to: 1, ago: 3600 },

@@ -31,6 +31,8 @@ export const settings = {
   shareImageHost: pick('SHARE_IMAGE_HOST', ''),
   /** Object-storage host used for shared pictures. */
   ossShareHost: pick('OSS_SHARE_HOST', ''),
+  /** Root of the share site; the commission page's invitation links it. */
+  shareSiteRoot: pick('SHARE_SITE_ROOT', 'https://share.velmo.example'),
   /** Pages of the share site (opened with ?id=…&code=…). */
   shareProfilePage: pick('SHARE_PROFILE_PAGE', 'https://share.velmo.example/h5/profile.html'),
   shareMomentPage: pick('SHARE_MOMENT_PAGE', 'https://share.velmo.example/h5/moment.html'),

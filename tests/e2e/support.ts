@@ -45,6 +45,8 @@ export async function logIn(page: Page, request: APIRequestContext, mobile: stri
   const user = await session(request, mobile)
   await page.addInitScript(
     ([u, p]) => {
+      // the app's own window only, not a page it frames
+      if (window.top !== window) return
       localStorage.setItem('userInfo', JSON.stringify(u))
       if (p) (window as unknown as { __velmoDevice: unknown }).__velmoDevice = { platform: p }
     },

@@ -17,6 +17,11 @@ export class ApiError extends Error {
   }
 }
 
+/** A body in the answer envelope, whatever its code (an HTML error page or a bare text is not). */
+export function isEnvelope<T>(res: unknown): res is ApiResponse<T> {
+  return typeof res === 'object' && res !== null && typeof (res as { code?: unknown }).code === 'number'
+}
+
 export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> {
   return !!res && res.code === 1
 }
@@ -46,11 +51,6 @@ export function parseJsonText<T>(text: unknown, fallback: T): T {
 export const NETWORK_FAILED_TEXT = '网络不给力，请稍后再试'
 export const SERVER_FAILED_TEXT = '服务器开小差了，请稍后再试'
 export const REFUSED_TEXT = '加载失败，请稍后再试'
-
-/** An object with a numeric `code`: what the server sends (an HTML error page is not one). */
-export function isEnvelope(res: unknown): res is ApiResponse<unknown> {
-  return !!res && typeof res === 'object' && typeof (res as { code?: unknown }).code === 'number'
-}
 
 /**
  * The answer itself when its code is 1. A body that is no envelope and a
