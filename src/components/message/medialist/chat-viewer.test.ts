@@ -183,4 +183,9 @@ describe('chat slide rules', () => {
     expect([v.overlay, v.blurred]).toEqual([overlay, blurred])
     if (overlay === 'burned') expect(v.lines).toEqual(['视频已焚毁'])
   })
+
+  it('should keep the mask but no overlay for a viewer who is not logged in', () => {
+    const v = chatSlideView({ type: 'velmo_image', rule_type: 3, is_read: 0 } as never, { ...viewer, isLogin: false })
+    expect([v.overlay, v.blurred, v.gesture]).toEqual(['none', true, 'none'])
+  })
 })
