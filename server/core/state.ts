@@ -665,6 +665,7 @@ export class State {
       const m = this.addMessage(c.from, c.to, c.type, JSON.stringify(c.payload), now - c.ago)
       m.read = c.read
       if (c.receiver_read !== undefined) m.receiver_read = c.receiver_read
+      if (c.showvip !== undefined) m.showvip = c.showvip
     }
     for (const n of NOTICES) this.addNotice(n.user_id, 1, n.type, n.text, { createtime: now - n.ago, agent_id: n.agent_id ?? 0 })
     for (const t of TASKS) {

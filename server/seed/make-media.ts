@@ -1,6 +1,7 @@
 /**
- * Writes the seeded pictures under server/seed/uploads (committed): avatars,
- * album photos, gift icons, carousel slides and the reference face image.
+ * Writes the seeded media under server/seed/uploads (committed): avatars,
+ * album photos, gift icons, carousel slides, the reference face image and the
+ * chat's voice clips.
  * Run again after changing the seeds: `npx tsx server/seed/make-media.ts`.
  * Plain shapes, no text (a phone may lack the fonts), a few KB each.
  */
@@ -9,7 +10,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 import { GIFTS } from './catalog'
-import { PHOTO_COUNT, USERS } from './people'
+import { PHOTO_COUNT, USERS, VOICE_CLIPS } from './people'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), 'uploads')
 
@@ -198,10 +199,39 @@ function referenceFace(): Buffer {
   })
 }
 
+/** A voice clip: `seconds` of soft rising and falling tones (8 kHz, 8-bit mono WAV), a few KB a second. */
+function voiceClip(seconds: number, pitch: number): Buffer {
+  const rate = 8000
+  const n = rate * seconds
+  const data = Buffer.alloc(n)
+  for (let i = 0; i < n; i++) {
+    const t = i / rate
+    // syllables of a quarter second with short pauses between them
+    const syllable = Math.max(0, Math.sin(Math.PI * ((t * 4) % 1)))
+    const f = pitch * (1 + 0.15 * Math.sin(t * 3))
+    data[i] = Math.round(128 + 60 * syllable * Math.sin(2 * Math.PI * f * t))
+  }
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0)
+  head.writeUInt32LE(36 + n, 4)
+  head.write('WAVEfmt ', 8)
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20)
+  head.writeUInt16LE(1, 22)
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate, 28)
+  head.writeUInt16LE(1, 32)
+  head.writeUInt16LE(8, 34)
+  head.write('data', 36)
+  head.writeUInt32LE(n, 40)
+  return Buffer.concat([head, data])
+}
+
 for (const u of USERS) if (u.hasAvatar) write(`avatars/u${u.id}.svg`, avatar(u.id, u.gender))
 for (let n = 1; n <= PHOTO_COUNT; n++) write(`photos/p${n}.svg`, photo(n))
 for (const g of GIFTS) write(`gifts/g${g.id}.svg`, gift(g.id))
 for (let n = 1; n <= 3; n++) write(`slides/s${n}.svg`, slide(n))
 write('face/reference.png', referenceFace())
 write('images/logo.png', png(64, 64, (x, y) => ((x - 32) ** 2 + (y - 32) ** 2 < 900 ? [255, 111, 145] : [255, 255, 255])))
+for (const c of VOICE_CLIPS) write(`audio/${c.name}.wav`, voiceClip(c.seconds, c.pitch))
 console.log(`media written to ${OUT}`)

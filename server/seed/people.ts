@@ -246,6 +246,12 @@ export const VISITS: { viewer: number; target: number; ago: number }[] = [
   { viewer: 6, target: 11, ago: 300000 },
 ]
 
+/** The voice clips of the seeded chats, written by make-media.ts as uploads/audio/<name>.wav. */
+export const VOICE_CLIPS = [
+  { name: 'a1', seconds: 4, pitch: 330 },
+  { name: 'a2', seconds: 7, pitch: 262 },
+] as const
+
 export interface ChatSeed {
   from: number
   to: number
@@ -255,13 +261,15 @@ export interface ChatSeed {
   read: boolean
   /** 0: the receiver may not read it yet (shown locked); 1 by default. */
   receiver_read?: 0 | 1
+  /** 1: a locked message carries the membership prompt. */
+  showvip?: 0 | 1
 }
 
 export const CHATS: ChatSeed[] = [
   { from: 11, to: 1, type: 'velmo_common_like', payload: { text: '我喜欢你，可以认识一下吗？' }, ago: 3600, read: true },
   { from: 1, to: 11, type: 'velmo_text', payload: { text: '你好呀，很高兴认识你[:D]' }, ago: 3500, read: true },
   { from: 11, to: 1, type: 'velmo_text', payload: { text: '周末有空一起去看展吗？' }, ago: 3400, read: false },
-  // 陈默 and 苏晴: one message of every kind the chat draws
+  // 陈默 and 苏晴: one message of every kind the chat draws, twenty in all (one history page)
   { from: 12, to: 1, type: 'velmo_common_invited', payload: { text: '我对你感兴趣,可以详细填写一下你的资料嘛?' }, ago: 9000, read: true },
   { from: 1, to: 12, type: 'velmo_text', payload: { text: '周末去晋祠吗[;)][(F)]' }, ago: 8900, read: true },
   { from: 12, to: 1, type: 'velmo_image', payload: { url: '/uploads/photos/p13.svg', rule_type: 2, is_read: 0, width: 1000, height: 750 }, ago: 8800, read: true },
@@ -271,8 +279,16 @@ export const CHATS: ChatSeed[] = [
   { from: 12, to: 1, type: 'velmo_video', payload: { url: 'uploads/videos/v1.mp4', rule_type: 2, is_read: 0, width: 720, height: 1280 }, ago: 8400, read: true },
   { from: 12, to: 1, type: 'velmo_map', payload: { lat: 37.705, lng: 112.438, addr: '太原·晋祠博物馆' }, ago: 8300, read: true },
   { from: 1, to: 12, type: 'velmo_gift', payload: { id: 1, name: '玫瑰', icon: 'uploads/gifts/g1.svg', price: 10 }, ago: 8200, read: true },
-  { from: 12, to: 1, type: 'velmo_audio', payload: { url: 'uploads/audio/a1.mp3', duration: 4, recordhuo: false, clicktime: '' }, ago: 8100, read: true },
-  { from: 12, to: 1, type: 'velmo_text', payload: { text: '这条要开通会员才能看哦' }, ago: 7100, read: true, receiver_read: 0 },
+  { from: 12, to: 1, type: 'velmo_audio', payload: { url: 'uploads/audio/a1.wav', duration: 4, recordhuo: false, clicktime: '' }, ago: 8100, read: true },
+  { from: 12, to: 1, type: 'velmo_audio', payload: { url: 'uploads/audio/a2.wav', duration: 7, recordhuo: true, clicktime: '' }, ago: 8050, read: true },
+  { from: 1, to: 12, type: 'velmo_audio', payload: { url: 'uploads/audio/a1.wav', duration: 4, recordhuo: false, clicktime: '' }, ago: 8000, read: true },
+  { from: 12, to: 1, type: 'velmo_gift', payload: { id: 2, name: '棒棒糖', icon: 'uploads/gifts/g2.svg', price: 20 }, ago: 7900, read: true },
+  { from: 12, to: 1, type: 'velmo_voucher', payload: { type: 'voucher', voucherID: 2, voucherName: '苏晴', voucherAvatar: 'uploads/avatars/u12.svg', is_look: false }, ago: 7800, read: true },
+  { from: 1, to: 12, type: 'velmo_voucher', payload: { type: 'voucher', voucherID: 5, voucherName: '陈默', voucherAvatar: 'uploads/avatars/u1.svg', is_look: false }, ago: 7700, read: true },
+  { from: 12, to: 1, type: 'velmo_common_paySuccess', payload: { text: '我使用了你的会员券?' }, ago: 7600, read: true },
+  { from: 1, to: 12, type: 'velmo_invitation', payload: { type: 'toInvitation' }, ago: 7500, read: true },
+  { from: 12, to: 1, type: 'velmo_text', payload: { text: '这条要开通会员才能看哦' }, ago: 7100, read: true, receiver_read: 0, showvip: 1 },
+  { from: 12, to: 1, type: 'velmo_image', payload: { url: '/uploads/photos/p16.svg', rule_type: 2, is_read: 0, width: 800, height: 1000 }, ago: 7060, read: true, receiver_read: 0, showvip: 1 },
   { from: 12, to: 1, type: 'velmo_text', payload: { text: '在吗？' }, ago: 7000, read: false },
   { from: 11, to: 2, type: 'velmo_text', payload: { text: '你好～' }, ago: 5000, read: false },
 ]

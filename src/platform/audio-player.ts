@@ -48,7 +48,8 @@ export function createAudioPlayer(events: AudioPlayerEvents): AudioPlayer {
     },
     play() {
       const p = el.play()
-      if (p && typeof p.catch === 'function') p.catch(() => events.onError?.())
+      // a play cut short by a pause or a new source (another clip tapped) is no failure of the clip
+      if (p && typeof p.catch === 'function') p.catch((e: unknown) => (e as { name?: unknown })?.name !== 'AbortError' && events.onError?.())
     },
     pause() {
       el.pause()

@@ -227,9 +227,9 @@ test.describe('rows', () => {
     expect([Math.round((await box(0)).width), Math.round((await box(0)).height)]).toEqual([175, 131])
     expect([Math.round((await box(1)).width), Math.round((await box(1)).height)]).toEqual([117, 175])
     await expect(c.getByTestId('row-map-name')).toHaveText('太原·晋祠博物馆')
-    await expect(c.getByTestId('row-gift')).toHaveText('[礼物]')
-    await expect(c.getByTestId('row-audio')).toHaveText('[语音]')
-    await expect(c.getByTestId('row-hidden')).toHaveText('[新消息]')
+    await expect(c.getByTestId('row-gift')).toHaveText(['送出礼物[玫瑰]', '收到礼物[棒棒糖]【感谢一下】'])
+    await expect(c.getByTestId('row-audio')).toHaveText(['4s', '7s', '4s'])
+    await expect(c.getByTestId('row-hidden')).toHaveCount(2)
     // a picture is drawn from the media base only
     for (const src of await c.locator('[data-test=row-media-box] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) {
       expect(new URL(src).pathname).toMatch(/^\/uploads\//)

@@ -6,10 +6,12 @@ import { tipEntry, toEntry, type HistoryEntry } from '@/common/chat/payloads'
 import { chatService, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import MessageItem from './index.vue'
+import { showToast } from '@/platform/ui'
 import { audioStep, previewOf } from './list-logic'
 
 const player = { setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }
-let events: { onPlay?: () => void; onPause?: () => void; onStop?: () => void; onEnded?: () => void } = {}
+let events: { onPlay?: () => void; onPause?: () => void; onStop?: () => void; onEnded?: () => void; onError?: () => void } = {}
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/audio-player', () => ({
   createAudioPlayer: (e: typeof events) => {
     events = e
@@ -180,6 +182,25 @@ describe('message list', () => {
     expect([vm.audioStatus, vm.audioKey]).toEqual(['', ''])
     wrapper.unmount()
     expect(player.destroy).toHaveBeenCalled()
+  })
+
+  it('should say once that a clip cannot load and free the player for the next tap', async () => {
+    const a = msg('velmo_audio', { url: 'uploads/audio/gone.wav', duration: 2 })
+    const { wrapper } = mountList([a])
+    await wrapper.find('[data-test=row-audio-bubble]').trigger('click')
+    events.onPlay?.()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.vm-audio-item__wave--playing').exists()).toBe(true)
+    // the element and the refused play both report the one failure
+    events.onError?.()
+    events.onError?.()
+    await wrapper.vm.$nextTick()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: '语音加载失败，请稍后再试', icon: 'none' })
+    expect(wrapper.find('.vm-audio-item__wave--playing').exists()).toBe(false)
+    await wrapper.find('[data-test=row-audio-bubble]').trigger('click')
+    expect(player.stop).not.toHaveBeenCalled()
+    expect(player.setSource).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -81,6 +81,9 @@ export interface SlideView {
   gesture: Gesture
 }
 
+/** What a slide shows for a viewer: the album's rules (`slideView`) or another holder's. */
+export type SlideRules = (item: RuleItem, viewer: MediaViewer) => SlideView
+
 /** Whether the slide's content is blurred. */
 export function isBlurred(item: RuleItem, v: MediaViewer): boolean {
   const rule = ruleOf(item)

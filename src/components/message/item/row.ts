@@ -23,6 +23,7 @@ import type { MessageEntry } from '@/common/chat/payloads'
 import { isOwn } from '@/common/chat/payloads'
 import type { FriendDescriptor } from '@/common/mixins/common-logic'
 import { avatarUrl } from '@/components/common/medialist/media-url'
+import { BURNED_ICON, BURN_ICON } from './media/media-box'
 import './row.css'
 
 interface ChatRowProps {
@@ -48,6 +49,21 @@ export const ChatRow: FunctionalComponent<ChatRowProps, { toHome: () => true }> 
 ChatRow.props = { own: { type: Boolean, required: true }, avatar: String, name: String }
 ChatRow.emits = ['toHome']
 ChatRow.displayName = 'ChatRow'
+
+/**
+ * The burn-after-reading (or -listening) mark beside a row's content: the burn
+ * icon, or the burned one once viewed. `test` names it for the browser
+ * flows ("row-media" gives "row-media-burn" and "row-media-burned").
+ */
+export const BurnMark: FunctionalComponent<{ burned: boolean; test: string }> = (props) =>
+  h('img', {
+    class: 'vm-msg-burn',
+    src: props.burned ? BURNED_ICON : BURN_ICON,
+    alt: props.burned ? '已焚毁' : '阅后即焚',
+    'data-test': props.test + (props.burned ? '-burned' : '-burn'),
+  })
+BurnMark.props = { burned: { type: Boolean, required: true }, test: { type: String, required: true } }
+BurnMark.displayName = 'BurnMark'
 
 /**
  * Props and computed every row of the message list shares. A row declares
