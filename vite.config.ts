@@ -1,7 +1,8 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, mergeConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
@@ -42,7 +43,11 @@ const staticAssets = (): Plugin => ({
 
 const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 
-export default defineConfig({
+// Brotli and gzip copies of every text file, made once at build time, so the
+// host only picks the one the browser accepts (see server/client.ts).
+const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })] }
+
+export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used (its styles load once,
   // globally), so each page's chunk carries only the controls it shows.
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false, dirs: [] }), staticAssets()],
@@ -66,4 +71,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-})
+}), precompressed)
