@@ -6,6 +6,7 @@
 import type { App } from 'vue'
 import 'vant/lib/index.css'
 import '@/styles/global.css'
+import '@/styles/a11y.css'
 import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
 import { appConfig } from '@/pages.config'
 import { harnessPages, pageLoaders } from '@/pages.loaders'
