@@ -8,7 +8,8 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_JS = 150 * 1024
+// The first screen's JavaScript: what the entry page draws, nothing of later pages.
+const BUDGET_JS = 80 * 1024
 const port = Number(process.env.BENCH_PORT ?? 8791)
 
 if (!process.argv.includes('--no-build')) {

@@ -4,12 +4,16 @@
  * and the app's foreground handler clears the marker.
  */
 import { store } from '@/store'
-import { chooseLocation, getLocation, type ChosenPlace, type LocationRecord } from '@/platform/device'
+import { getLocation, type LocationRecord } from '@/platform/device/location'
+import type { ChosenPlace } from '@/platform/device/location-chooser'
 
 export type { ChosenPlace, LocationRecord }
 
-/** The device services used here; tests replace them. */
-export const addressDevice = { getLocation, chooseLocation }
+/** The device services used here; tests replace them. The chooser loads when it is first opened. */
+export const addressDevice = {
+  getLocation,
+  chooseLocation: (): Promise<ChosenPlace> => import('@/platform/device/location-chooser').then((m) => m.chooseLocation()),
+}
 
 /**
  * The GCJ-02 position (callers read `longitude` and `latitude`); rejects with
