@@ -9,9 +9,8 @@
 // --url uses a running server instead of starting one; --compare also runs
 // the list with the cards' off-screen skipping turned off; --json prints one
 // JSON record per variant instead of the text lines.
-import { spawn, execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { chromiumPath, startStandin } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
 const arg = (name, fallback) => {
@@ -25,45 +24,10 @@ const STEP_PX = Number(process.env.BENCH_FEED_STEP ?? 60)
 const port = Number(process.env.BENCH_FEED_PORT ?? 8792)
 let base = arg('--url', '')
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
-
-async function waitForHealth(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(`${url}/__standin/health`)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('the stand-in server did not start')
-}
-
 let server
 if (!base) {
-  if (!existsSync('dist/index.html')) {
-    console.error('bench-feed: dist/ has no build; run `npx vite build` first')
-    process.exit(2)
-  }
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  base = `http://127.0.0.1:${port}`
-  await waitForHealth(base, 30000)
+  server = await startStandin(port, 'bench-feed')
+  base = server.origin
 }
 
 const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]
@@ -149,7 +113,7 @@ try {
   if (COMPARE) results.push(await runVariant(browser, true))
 } finally {
   await browser.close()
-  server?.kill()
+  server?.stop()
 }
 
 for (const r of results) {

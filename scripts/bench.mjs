@@ -1,11 +1,14 @@
 // npm run bench: build, then report what the first screen costs.
 // - gzipped bytes of the JavaScript and CSS that the entry page loads
 // - median time from navigation to the entry page's first render, headless chromium
+// - the feed's scrolling with 500 cards (scripts/bench-feed.mjs)
+// - Lighthouse's scores and timings (scripts/bench-lighthouse.mjs)
 import { spawnSync, spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { lighthouseBench } from './bench-lighthouse.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // The first screen's JavaScript: what the entry page draws, nothing of later pages.
@@ -93,7 +96,12 @@ console.log(`first screen: ${assets.size} files, JavaScript ${kb(js)} gzip (budg
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
 // the feed with 500 cards: scrolling frame times and memory
 const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
-if (js > BUDGET_JS) {
+
+// ---- Lighthouse (mobile preset) on a guest's first screen and a member's feed: scores and
+// timings against their budgets, the median of three runs (scripts/bench-lighthouse.mjs)
+const lighthouseOk = await lighthouseBench()
+
+if (js > BUDGET_JS || !lighthouseOk) {
   console.log('over budget')
   process.exit(1)
 }
