@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { expectAccessible } from './a11y'
 
 const shown = (route: string) => `[data-route="${route}"][aria-hidden="false"]`
 
@@ -6,6 +7,7 @@ test('should open on the entry page at phone size', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/first"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/first/)
+  await expectAccessible(page, 'entry page')
 })
 
 test('should follow deep links, address-bar hash changes and the back button', async ({ page }) => {
@@ -14,6 +16,7 @@ test('should follow deep links, address-bar hash changes and the back button', a
   await page.evaluate(() => (location.hash = '#/pages/my/userAgreement'))
   await expect(page.locator(shown('pages/my/userAgreement'))).toBeVisible()
   await expect(page).toHaveTitle('用户协议')
+  await expectAccessible(page, 'user agreement')
   await page.goBack()
   await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/protocol\?type=1$/)

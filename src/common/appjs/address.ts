@@ -4,7 +4,7 @@
  * and the app's foreground handler clears the marker.
  */
 import { store } from '@/store'
-import { getLocation, type LocationRecord } from '@/platform/device/location'
+import { getLocation, preloadLocation, type LocationRecord } from '@/platform/device/location'
 import type { ChosenPlace } from '@/platform/device/location-chooser'
 
 export type { ChosenPlace, LocationRecord }
@@ -23,6 +23,11 @@ export const addressDevice = {
 export function getAddress(): Promise<LocationRecord> {
   void store.dispatch('HIDE_TYPE', 'address')
   return addressDevice.getLocation({ type: 'gcj02', geocode: true })
+}
+
+/** Warms what a position read needs, for a page whose first content waits on the position. */
+export function preloadAddress(): void {
+  preloadLocation()
 }
 
 /**

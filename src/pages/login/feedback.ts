@@ -3,6 +3,7 @@
  * page when it ends) and the words for a request that got no answer.
  */
 import { showToast } from 'vant'
+import { toastsAsStatus } from '@/platform/ui'
 
 export interface KitToastOptions {
   /** Milliseconds; the kit's default is 2000. */
@@ -14,6 +15,7 @@ export interface KitToastOptions {
 /** The kit's toast without an icon. */
 export function kitToast(message: string, opts: KitToastOptions = {}): void {
   showToast({ message, type: 'text', duration: opts.duration ?? 2000, onClose: opts.onClose, className: 'vm-login-toast' })
+  toastsAsStatus()
 }
 
 export const FAILURE_TEXTS = {

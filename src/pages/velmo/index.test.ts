@@ -8,7 +8,7 @@ import { createVelmoStore } from '@/store'
 import FeedPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn() }))
+vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn(), preloadAddress: vi.fn() }))
 vi.mock('@/common/appjs/authorize', () => ({ gotoAppSetting: vi.fn() }))
 vi.mock('@/platform/device/notifications', () => ({ areNotificationsEnabled: vi.fn(async () => false), openNotificationSettings: vi.fn() }))
 import { showToast } from '@/platform/ui'

@@ -30,6 +30,16 @@ export type LocationFailure = Failure
 
 const DEFAULT_TIMEOUT_MS = 20000
 
+const loadConverter = () => import('./gcj02')
+
+/**
+ * Starts loading the datum converter ahead of a position read, for a page
+ * whose first content waits on the position (the first read loads it otherwise).
+ */
+export function preloadLocation(): void {
+  loadConverter().catch(() => undefined)
+}
+
 /** The device position; rejects with {errMsg} when refused, unavailable or timed out. */
 export function getLocation(opts: LocationOptions = {}): Promise<LocationRecord> {
   return new Promise((resolve, reject) => {
@@ -46,7 +56,7 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationRecord>
           resolve({ longitude: c.longitude, latitude: c.latitude, ...rest })
           return
         }
-        import('./gcj02').then(
+        loadConverter().then(
           ({ wgs84ToGcj02 }) => resolve({ ...wgs84ToGcj02(c.longitude, c.latitude), ...rest }),
           () => reject({ errMsg: 'getLocation:fail unavailable' } satisfies Failure),
         )
