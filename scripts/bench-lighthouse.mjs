@@ -69,6 +69,13 @@ async function runOnce(origin, target) {
     await browser.defaultBrowserContext().overridePermissions(origin, ['geolocation'])
     const page = await browser.newPage()
     await page.setGeolocation(POSITION)
+    if (process.env.LH_WARM) {
+      await page.goto(`${origin}/__standin/health`)
+      await page.evaluate(() => {
+        document.body.innerHTML = '<p style="font-family:sans-serif">你好 Velmo</p><b style="font-family:sans-serif">林小雨 推荐</b>'
+        return document.body.offsetHeight
+      })
+    }
     if (target.mobile) {
       // The stored login, as the app keeps it; set on a page that caches none of the app.
       const user = await sessionUser(origin, target.mobile)

@@ -10,6 +10,17 @@ test('should open on the entry page at phone size', async ({ page }) => {
   await expectAccessible(page, 'entry page')
 })
 
+test('should let a reader zoom while a double tap on a control stays a tap', async ({ page }) => {
+  await page.goto('/')
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/)
+  const max = viewport.match(/maximum-scale\s*=\s*([\d.]+)/)?.[1]
+  if (max) expect(Number(max)).toBeGreaterThanOrEqual(5)
+  await expect(page.locator('[data-test="skip"]')).toHaveCSS('touch-action', 'manipulation')
+  await page.goto('/#/pages/login/index')
+  await expect(page.locator('[data-test="login-submit"]')).toHaveCSS('touch-action', 'manipulation')
+})
+
 test('should follow deep links, address-bar hash changes and the back button', async ({ page }) => {
   await page.goto('/#/pages/login/protocol?type=1')
   await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
