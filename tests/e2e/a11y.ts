@@ -31,6 +31,7 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   for (const v of results.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !designColour(n.any[0]?.data as ContrastData | undefined)) : v.nodes
+    if (process.env.AXE_REPORT && nodes.length < v.nodes.length) console.log(`[axe] kept design colours: ${v.nodes.length - nodes.length} at ${page.url()}`)
     for (const n of nodes) {
       const c = n.any[0]?.data as ContrastData | undefined
       const why = v.id === 'color-contrast' && c ? `${c.fgColor} on ${c.bgColor} is ${c.contrastRatio}:1 at ${c.fontSize}` : (n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? v.help)

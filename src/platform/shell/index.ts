@@ -100,7 +100,10 @@ function mirrorUrl(): void {
  */
 function onPopState(ev: PopStateEvent): void {
   const top = topPage()
-  if (!top) return
+  if (!top) {
+    openWhenStarted(location.hash)
+    return
+  }
   const state = ev.state as { velmo?: boolean; depth?: number } | null
   const depth = shellState.stack.length
   if (state?.velmo && typeof state.depth === 'number') {
@@ -114,9 +117,14 @@ function onPopState(ev: PopStateEvent): void {
     } else mirrorUrl()
     return
   }
-  const target = location.hash.replace(/^#/, '')
+  openAddress(location.hash.replace(/^#/, ''))
+}
+
+/** Opens the page an address names; an address of no page is put back on the shown one. */
+function openAddress(target: string): void {
+  const top = topPage()
   const config = shellState.config
-  if (!target || !config) return
+  if (!top || !target || !config) return
   const { route } = parseUrl(target)
   if (!config.pages.some((p) => p.route === route)) {
     mirrorUrl()
@@ -124,6 +132,16 @@ function onPopState(ev: PopStateEvent): void {
   }
   if (target === buildUrl(top.route, top.options)) return
   void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
+}
+
+/** Settles once the first page stands. */
+let firstPage: Promise<unknown> | null = null
+
+// An address typed while the first page still loads opens once it stands
+// (the first page would otherwise put its own address back over it).
+function openWhenStarted(hash: string): void {
+  const target = hash.replace(/^#/, '')
+  void firstPage?.then(() => openAddress(target))
 }
 
 export interface StartOptions {
@@ -183,6 +201,6 @@ export function startShell(opts: StartOptions): StartedShell {
 
   const first = opts.initialUrl ?? '/' + opts.config.entry
   const cfg = pageConfig(parseUrl(first).route)
-  void (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
+  firstPage = (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
   return { app, root }
 }
