@@ -17,20 +17,6 @@ export function chromiumPath() {
   return undefined
 }
 
-export async function waitForHealth(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(`${url}/__standin/health`)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('the stand-in server did not start')
-}
-
 /** Starts the stand-in server on `port` serving dist/; answers its origin and a stop. */
 export async function startStandin(port, name) {
   if (!existsSync('dist/index.html')) {
@@ -39,14 +25,31 @@ export async function startStandin(port, name) {
   }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   })
   const origin = `http://127.0.0.1:${port}`
+  // Ready when our own server says it listens: whatever else answers on a
+  // taken port must not be measured in its place.
   try {
-    await waitForHealth(origin, 30000)
+    await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${name}: the stand-in server did not start`)), 30000)
+      let out = ''
+      server.stdout.on('data', (d) => {
+        out += d
+        if (out.includes(`stand-in server on ${origin}`)) {
+          clearTimeout(timer)
+          resolve()
+        }
+      })
+      server.once('exit', (code) => {
+        clearTimeout(timer)
+        reject(new Error(`${name}: the stand-in server ended (code ${code}); is port ${port} taken? Set another port.`))
+      })
+    })
   } catch (e) {
     server.kill()
     throw e
   }
+  server.stdout.resume()
   return { origin, stop: () => server.kill() }
 }
