@@ -1,8 +1,9 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, mergeConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
@@ -96,7 +97,11 @@ const kitResolver = (): ComponentResolver => {
 
 const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 
-export default defineConfig({
+// Brotli and gzip copies of every text file, made once at build time, so the
+// host only picks the one the browser accepts (see server/client.ts).
+const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })] }
+
+export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used, each with its own
   // styles, so each page's chunk carries only the controls (and the CSS) it
   // shows. Controls that are called as functions (toast, dialog, notify,
@@ -124,4 +129,4 @@ export default defineConfig({
     server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },
     restoreMocks: true,
   },
-})
+}), precompressed)

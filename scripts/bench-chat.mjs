@@ -18,7 +18,7 @@ const argv = process.argv.slice(2)
 const MESSAGES = Number(argOf(argv, '--messages', process.env.BENCH_CHAT_MESSAGES ?? 2000))
 const JSON_OUT = argv.includes('--json')
 const STEP_PX = Number(process.env.BENCH_CHAT_STEP ?? 60)
-const port = Number(process.env.BENCH_CHAT_PORT ?? 8793)
+const port = Number(process.env.BENCH_CHAT_PORT ?? 8794)
 let base = argOf(argv, '--url', '')
 
 const ME = { id: 1, mobile: '13800000001' } // 陈默

@@ -12,5 +12,5 @@ await runListBench({
   harness: 'moments-bench',
   rowsWord: 'moments feed with %d moments',
   rows: Number(process.env.BENCH_MOMENTS_ROWS ?? 500),
-  port: Number(process.env.BENCH_MOMENTS_PORT ?? 8793),
+  port: Number(process.env.BENCH_MOMENTS_PORT ?? 8795),
 })

@@ -1,54 +1,51 @@
 // What the benchmark scripts share: the browser, the stand-in server, the
 // browser's own counters and the figures' formatting.
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromiumPath } from './chromium-path.mjs'
 
-/** The system's chromium: CHROMIUM_PATH, else the first one on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
+export { chromiumPath }
 
 export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
-export async function waitForHealth(url, ms) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(`${url}/__standin/health`)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('the stand-in server did not start')
-}
-
 /**
- * Starts the stand-in server serving dist/ on `port` and answers its base
- * URL once it is up. Refuses a port that another server already answers on.
+ * Starts the stand-in server serving dist/ on `port`; answers its base URL
+ * (also as `origin`), the process and a stop. Ready when our own server says
+ * it listens: whatever else answers on a taken port must not be measured in
+ * its place.
  */
 export async function startStandin(port, name) {
-  const busy = await fetch(`http://127.0.0.1:${port}/__standin/health`).then(
-    () => true,
-    () => false,
-  )
-  if (busy) throw new Error(`${name}: port ${port} is in use; pick another port or pass --url`)
+  if (!existsSync('dist/index.html')) {
+    console.error(`${name}: dist/ has no build; run \`npx vite build\` first`)
+    process.exit(2)
+  }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   })
   const base = `http://127.0.0.1:${port}`
-  await waitForHealth(base, 30000)
-  return { server, base }
+  try {
+    await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${name}: the stand-in server did not start`)), 30000)
+      let out = ''
+      server.stdout.on('data', (d) => {
+        out += d
+        if (out.includes(`stand-in server on ${base}`)) {
+          clearTimeout(timer)
+          resolve()
+        }
+      })
+      server.once('exit', (code) => {
+        clearTimeout(timer)
+        reject(new Error(`${name}: the stand-in server ended (code ${code}); is port ${port} taken? Set another port.`))
+      })
+    })
+  } catch (e) {
+    server.kill()
+    throw e
+  }
+  server.stdout.resume()
+  return { server, base, origin: base, stop: () => server.kill() }
 }
 
 /** The page's heap, DOM nodes and main-thread seconds so far, after a garbage collection. */

@@ -2,15 +2,19 @@
 // - gzipped bytes of the JavaScript and CSS that the entry page loads, beside
 //   their budgets; the run fails when either is over
 // - median time from navigation to the entry page's first render, headless chromium
-// then the long lists: scripts/bench-feed.mjs (the feed) and scripts/bench-chat.mjs (a long chat)
-import { spawnSync, spawn, execSync } from 'node:child_process'
+// then the long lists: scripts/bench-feed.mjs, bench-moments.mjs, bench-chat.mjs
+// - Lighthouse's scores and timings (scripts/bench-lighthouse.mjs)
+import { spawnSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { lighthouseBench } from './bench-lighthouse.mjs'
+import { chromiumPath } from './chromium-path.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_JS = 100 * 1024
+// The first screen's JavaScript: what the entry page draws, nothing of later pages.
+const BUDGET_JS = 80 * 1024
 const BUDGET_CSS = 25 * 1024
 const port = Number(process.env.BENCH_PORT ?? 8791)
 
@@ -19,17 +23,6 @@ if (!process.argv.includes('--no-build')) {
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
@@ -101,8 +94,13 @@ console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS
 const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs', 'scripts/bench-chat.mjs'].map((s) =>
   spawnSync(process.execPath, [s], { stdio: 'inherit' }),
 )
-if (js > BUDGET_JS || css > BUDGET_CSS) {
-  console.log('first screen over budget')
+
+// ---- Lighthouse (mobile preset) on a guest's first screen and a member's feed: scores and
+// timings against their budgets, the median of three runs (scripts/bench-lighthouse.mjs)
+const lighthouseOk = await lighthouseBench()
+
+if (js > BUDGET_JS || css > BUDGET_CSS || !lighthouseOk) {
+  console.log('over budget')
   process.exit(1)
 }
 const failed = lists.find((r) => r.status !== 0)

@@ -481,6 +481,8 @@ add('base/rechargesuccessBtn.png', button(480, 96, '立即邀请'))
 add('base/exclusive_1.png', banner(690, 240, 'heart', C.accent, C.purple, { label: '专属推荐' }))
 add('base/exclusive_3.png', tile('heart', C.accent, C.purple, { size: 120, circle: true }))
 add('base/base_logo_2.png', logo(200))
+// The page's icon (browser tab, home screen).
+add('logo.png', logo(192))
 add('base/vip_1.png', badge('diamond', 'VIP', C.gold, C.goldDeep, { w: 104, h: 40 }))
 add('base/hongbao.png', packet(200, 260, C.red, C.orange))
 add('base/bg-image-redpack.png', voucher(320, 140, C.red, C.orange))

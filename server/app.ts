@@ -19,11 +19,12 @@ import { fail, type Body, type Envelope } from './core/types'
 import { OSS_ACCESS_KEY_ID, ossSecret, signPolicy } from './handlers/common'
 import { HANDLERS } from './handlers'
 import { IM_PATH, ImHub } from './im'
+import { serveClient } from './client'
 
 export interface StartOptions {
   port: number
   host?: string
-  /** Built client to serve at "/" (SPA fallback to index.html). */
+  /** Built client to serve at "/" (compressed, cached by name; missing files are 404). */
   distDir?: string
   /** Overrides of the stand-in's settings (SMS code, app salt, AppCode, quotas...). */
   settings?: Partial<Settings>
@@ -356,12 +357,10 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
 
   // ---- the built client ----
   const dist = opts.distDir ? resolve(opts.distDir) : ''
-  if (dist && existsSync(join(dist, 'index.html'))) {
-    app.use(express.static(dist, { index: 'index.html' }))
-    app.get(/.*/, (_req, res) => res.sendFile(join(dist, 'index.html')))
-  }
+  if (dist && existsSync(join(dist, 'index.html'))) app.use(serveClient(dist))
+  // Any other path is missing: a plain 404, never the app page, so a missing file shows.
   app.use((_req: Request, res: Response) => {
-    res.status(404).json({ code: 0, msg: 'not found', data: null })
+    res.status(404).type('text/plain').send('Not Found')
   })
   // A body the parsers refuse (too large, an unexpected file field) still gets an envelope.
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {

@@ -63,13 +63,13 @@ describe('app launch and foreground', () => {
     expect(d.imOpen).not.toHaveBeenCalled()
   })
 
-  it('should log a stored user into IM with the MD5 of the user name and keep only the id in userinfo_hx', () => {
+  it('should log a stored user into IM with the MD5 of the user name and keep only the id in userinfo_hx', async () => {
     const { d } = fakeDeps({ user: { username: 'u1001' } })
     onLaunch(d)
     onShow(d)
-    expect(d.imOpen).toHaveBeenCalledTimes(2)
-    expect(d.imOpen).toHaveBeenCalledWith({ user: 'u1001', pwd: imPassword('u1001'), apiUrl: 'https://im', appKey: 'key#app' })
-    expect(imPassword('u1001')).toMatch(/^[0-9a-f]{32}$/)
+    await vi.waitFor(() => expect(d.imOpen).toHaveBeenCalledTimes(2))
+    expect(d.imOpen).toHaveBeenCalledWith({ user: 'u1001', pwd: await imPassword('u1001'), apiUrl: 'https://im', appKey: 'key#app' })
+    expect(await imPassword('u1001')).toMatch(/^[0-9a-f]{32}$/)
     expect(d.writeStorage).toHaveBeenCalledWith('userinfo_hx', { userId: 'u1001' })
     expect(d.getMsg).toHaveBeenCalledTimes(2)
   })

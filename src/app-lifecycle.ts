@@ -6,9 +6,11 @@
  * Everything it needs comes in through `AppDeps`, so tests drive it with
  * fakes and boot wires the real services.
  */
-import SparkMD5 from 'spark-md5'
 import type { ApiResponse } from '@/common/service/records'
 import { failureOf, isNetworkFailure } from '@/common/utils/failure'
+import { imPassword } from '@/common/utils/im-password'
+
+export { imPassword }
 
 export interface AppStoreLike {
   getters: Record<string, unknown>
@@ -55,11 +57,6 @@ export interface AppDeps {
 export const COMMON_INFO_BACKOFF_MS: readonly number[] = [1000, 2000, 4000, 8000]
 
 const ignore = (): void => undefined
-
-/** The password the IM service knows a user by: the MD5 of the user name. */
-export function imPassword(username: string): string {
-  return SparkMD5.hash(String(username))
-}
 
 export function platformCode(platform: string): 1 | 2 {
   return platform === 'ios' ? 1 : 2
@@ -142,7 +139,10 @@ export function skinHx(d: AppDeps): void {
   const user = d.store.getters.user as { username?: string } | '' | null | undefined
   if (!user || typeof user !== 'object' || !user.username) return
   const username = String(user.username)
-  d.imOpen({ user: username, pwd: imPassword(username), apiUrl: d.imConfig.apiURL, appKey: d.imConfig.appkey })
+  imPassword(username).then(
+    (pwd) => d.imOpen({ user: username, pwd, apiUrl: d.imConfig.apiURL, appKey: d.imConfig.appkey }),
+    (e) => console.error('[app] IM login', e),
+  )
   // Only the id is kept on the device: no IM password is ever stored.
   d.writeStorage('userinfo_hx', { userId: username }).catch(ignore)
   d.getMsg()

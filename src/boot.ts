@@ -7,6 +7,7 @@ import type { App } from 'vue'
 // the kit's variables and helper classes first, so our own settings of them win
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
+import '@/styles/a11y.css'
 import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
 import { appConfig } from '@/pages.config'
 import { harnessPages, pageLoaders } from '@/pages.loaders'

@@ -18,7 +18,7 @@ function walk(dir: string): string[] {
 describe('static references', () => {
   it('should name only shipped files', () => {
     const missing: string[] = []
-    for (const file of walk(join(root, 'src'))) {
+    for (const file of [...walk(join(root, 'src')), join(root, 'index.html')]) {
       const text = readFileSync(file, 'utf8')
       for (const m of text.matchAll(/['"`(]\/?static\/([^'"`)\s?#]+\.(?:png|jpe?g|gif|svg|mp3|wav|webp))/g)) {
         const path = '/static/' + m[1]

@@ -3,6 +3,7 @@
  * One toast or loading indicator shows at a time; a loading indicator stays
  * until hideLoading.
  */
+import { nextTick } from 'vue'
 import { showToast as kitToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, showImagePreview } from 'vant'
 // called as functions, these controls bring their own styles
 import 'vant/es/toast/style/index'
@@ -36,6 +37,7 @@ export function showToast(opts: ToastOptions | string): void {
     onClose: o.onClose,
     className: 'vm-shell-toast',
   })
+  toastsAsStatus()
 }
 
 export function hideToast(): void {
@@ -45,6 +47,7 @@ export function hideToast(): void {
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0, className: 'vm-shell-loading' })
+  toastsAsStatus()
 }
 
 export function hideLoading(): void {
@@ -122,5 +125,18 @@ export function previewImages(opts: PreviewOptions): void {
   offBack = onBackPress(() => {
     offBack = null
     preview?.close()
+  })
+}
+
+/**
+ * The kit draws a toast as an unnamed dialog; for a screen reader it is a
+ * status line, read out without taking the focus.
+ */
+export function toastsAsStatus(): void {
+  void nextTick(() => {
+    document.querySelectorAll('.van-toast[role="dialog"]').forEach((el) => {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    })
   })
 }

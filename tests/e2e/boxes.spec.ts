@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // The shared boxes on their harness page, at phone size; each test leaves a
 // screenshot under test-results/screens/ for a person to look at.
@@ -26,6 +27,7 @@ test.describe('message box', () => {
       await expect(box).toBeVisible()
       await expect(box.locator('[data-test="unify-text"]')).toHaveText(text)
       await shot(page, `unify-${type}`)
+      await expectAccessible(page, `unify-${type}`)
     })
   }
 
@@ -33,6 +35,7 @@ test.describe('message box', () => {
     await openBox(page, 'box=unify&type=18')
     await expect(page.locator('[data-test="unify-text"]')).toContainText('请添加客服小姐姐的微信 : ')
     await shot(page, 'unify-18')
+    await expectAccessible(page, 'unify-18')
     await page.getByRole('button', { name: '复制' }).click()
     await expect(log(page)).toHaveText('clonePop')
   })
@@ -62,6 +65,7 @@ test.describe('prompt boxes', () => {
     await openBox(page, 'box=confirm&type=1')
     await expect(page.locator('.vm-confirm')).toBeVisible()
     await shot(page, 'confirm')
+    await expectAccessible(page, 'confirm')
   })
 
   for (const [fig, query] of [
@@ -73,6 +77,7 @@ test.describe('prompt boxes', () => {
       await openBox(page, `box=picpop&fig=${fig}&${query}`)
       await expect(page.locator('.vm-picpop__card')).toBeVisible()
       await shot(page, `picpop-${fig}`)
+      await expectAccessible(page, `picpop-${fig}`)
     })
   }
 
@@ -80,6 +85,7 @@ test.describe('prompt boxes', () => {
     await openBox(page, 'box=picpop&fig=1&title=请输入2-4个字&input=1&cancel=取消&confirm=确认')
     await page.locator('.vm-picpop__input input').fill('爱笑')
     await shot(page, 'picpop-input')
+    await expectAccessible(page, 'picpop-input')
     await page.getByRole('button', { name: '确认' }).click()
     await expect(log(page)).toHaveText('input(爱笑)')
   })
@@ -90,6 +96,7 @@ test.describe('profile-completion popup', () => {
     await openBox(page, 'box=perfect&feed=1')
     await expect(page.locator('.vm-perfect__heading').first()).toHaveText('性格')
     await shot(page, 'perfect')
+    await expectAccessible(page, 'perfect')
     await page.locator('.vm-perfect__chip', { hasText: '幽默' }).click()
     await expect(page.locator('.vm-perfect__chip--on', { hasText: '幽默' })).toBeVisible()
     await page.getByRole('button', { name: '完成' }).click()
@@ -102,18 +109,21 @@ test.describe('bars and toast', () => {
     await openBox(page, 'box=nav&title=发布相册&textBack=1')
     await expect(page.locator('.vm-nav__title')).toHaveText('发布相册')
     await shot(page, 'nav')
+    await expectAccessible(page, 'nav')
   })
 
   test('should draw the bar with both right controls', async ({ page }) => {
     await openBox(page, 'box=top&title=佣金&records=1&more=1')
     await expect(page.locator('.vm-top__link')).toHaveText('提现记录')
     await shot(page, 'top')
+    await expectAccessible(page, 'top')
   })
 
   test('should draw the busy toast over the page', async ({ page }) => {
     await openBox(page, 'box=toast&type=load&title=发布中')
     await expect(page.locator('.vm-busy__box')).toBeVisible()
     await shot(page, 'toast')
+    await expectAccessible(page, 'toast')
   })
 })
 
@@ -122,6 +132,7 @@ test.describe('pickers', () => {
     await openBox(page, 'box=picker&multi=1&default=4')
     await page.locator('.vm-listpick__row', { hasText: '看电影' }).click()
     await shot(page, 'picker')
+    await expectAccessible(page, 'picker')
     await page.locator('[data-test="picker-confirm"]').click()
     await expect(page.locator('[data-test="harness-result"]')).toHaveText('2,4|看电影,旅行')
   })
@@ -130,6 +141,7 @@ test.describe('pickers', () => {
     await openBox(page, 'box=address&feed=1&pid=5&cid=7')
     await expect(page.locator('.vm-address .van-picker-column__item').getByText('北京', { exact: true })).toBeVisible()
     await shot(page, 'address')
+    await expectAccessible(page, 'address')
     await page.locator('.vm-address .van-picker-column').first().locator('.van-picker-column__item', { hasText: '香港特别行政区' }).click()
     await expect(page.locator('.vm-address .van-picker-column__item', { hasText: '市辖区' })).toBeVisible()
     await page.locator('.vm-address .van-picker__confirm').click()
@@ -141,6 +153,7 @@ test.describe('pickers', () => {
     await page.locator('.vm-radio', { hasText: '年龄要求' }).getByText('无').click()
     await expect(log(page)).toHaveText('changeRadio(age,0)')
     await shot(page, 'radio')
+    await expectAccessible(page, 'radio')
   })
 })
 
@@ -149,12 +162,14 @@ test.describe('overlays and sheets', () => {
     await openBox(page, 'box=empty&type=life')
     await expect(page.getByText('暂无动态')).toBeVisible()
     await shot(page, 'empty')
+    await expectAccessible(page, 'empty')
   })
 
   test('should count the guest down to the login page', async ({ page }) => {
     await openBox(page, 'box=guest&type=meet')
     await expect(page.locator('[data-test="guest-login"]')).toContainText(/注册[321]S/)
     await shot(page, 'guest')
+    await expectAccessible(page, 'guest')
     await expect(page).toHaveURL(/#\/pages\/login\/index/, { timeout: 6000 })
   })
 
@@ -162,6 +177,7 @@ test.describe('overlays and sheets', () => {
     await openBox(page, 'box=push')
     await expect(page.locator('.vm-push__card')).toBeVisible()
     await shot(page, 'push')
+    await expectAccessible(page, 'push')
     await page.locator('[data-test="push-close"]').click()
     await expect(log(page)).toHaveText('cancel')
   })
@@ -170,6 +186,7 @@ test.describe('overlays and sheets', () => {
     await openBox(page, 'box=sheet')
     await expect(page.locator('.vm-sheet__action').first()).toHaveText('发布相册')
     await shot(page, 'sheet')
+    await expectAccessible(page, 'sheet')
     await page.locator('.vm-sheet__action').first().click()
     await expect(log(page)).toHaveText('closePop addPhoto')
   })

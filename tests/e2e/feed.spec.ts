@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type BrowserContext, type Page } from './fixture'
 import { bodiesOf as requestsOf, control, logIn, shot } from './support'
+import { expectAccessible } from './a11y'
 
 // The home feed against the stand-in server: a guest's limits, a member's
 // filter and paging, the profile-view quota and member-pay, the nearby tab,
@@ -38,6 +39,7 @@ test('a guest browses, opens three profiles and is sent to login at the fourth',
   await openFeed(page)
   await expect(feed(page).getByTestId('guest-bar')).toContainText('注册/登录')
   await shot(page, 'feed-guest')
+  await expectAccessible(page, 'feed-guest')
   const [first] = await requestsOf(request, 'index')
   expect(first).toMatchObject({ page: '1', gender: '', age1: '', age2: '', is_nearby: '0' })
   expect(first).not.toHaveProperty('token')
@@ -74,6 +76,7 @@ test('a man member filters and pages through women', async ({ page, request }) =
   await logIn(page, request, '13800000001')
   await openFeed(page)
   await shot(page, 'feed-member')
+  await expectAccessible(page, 'feed-member')
   const [first] = await requestsOf(request, 'index')
   expect(first).toMatchObject({ page: '1', gender: '0', age1: '18', is_nearby: '0', expect: '' })
   expect(first.city_id).not.toBe('')
@@ -94,6 +97,7 @@ test('a man member filters and pages through women', async ({ page, request }) =
   const [low, high] = (ageText ?? '').split(' - ').map(Number)
   expect(high).toBeLessThan(Number(first.age2))
   await shot(page, 'feed-filter')
+  await expectAccessible(page, 'feed-filter')
   await control(request, 'clear-requests')
   await popup.getByTestId('filter-done').click()
   await expect(popup).toBeHidden()
@@ -124,6 +128,7 @@ test('a non-member man hits the daily quota and sees the member-pay texts', asyn
   const pay = page.locator('.vm-mpay')
   await expect(pay).toContainText('您今天还能查看3位用户 非会员每日只能查看3位用户')
   await shot(page, 'feed-member-pay-left')
+  await expectAccessible(page, 'feed-member-pay-left')
   const [check] = await requestsOf(request, 'membership')
   expect(check.user_id).toMatch(/^\d+$/)
   await page.getByText('暂不开通').click()
@@ -137,6 +142,7 @@ test('a non-member man hits the daily quota and sees the member-pay texts', asyn
   await cards(page).nth(4).locator('.vm-card__name').click()
   await expect(page.locator('.vm-mpay')).toContainText('您今天的次数已经用完了 非会员每日只能查看3位用户')
   await shot(page, 'feed-member-pay-used-up')
+  await expectAccessible(page, 'feed-member-pay-used-up')
   await page.getByText('暂不开通').click()
   await expect(page.getByText('今日免费次数已用完')).toBeVisible()
   await expect(feed(page)).toBeVisible()
@@ -163,6 +169,7 @@ test('nearby mode sends the position', async ({ page, request }) => {
   await expect(cards(page).first()).toBeVisible()
   await expect(feed(page).locator('.vm-card__facts').first()).toContainText('男 /')
   await shot(page, 'feed-nearby')
+  await expectAccessible(page, 'feed-nearby')
 })
 
 test('both age handles stay on the screen and reach both ends of the range', async ({ page, request }) => {
@@ -208,6 +215,7 @@ test('a refused position covers the feed; "打开定位" says where to allow it 
   await expect(feed(page).getByTestId('search')).toHaveCount(0)
   await expect(feed(page).locator('.van-tabs').getByRole('tab')).toHaveCount(0)
   await shot(page, 'feed-no-location')
+  await expectAccessible(page, 'feed-no-location')
   expect(await requestsOf(request, 'index')).toHaveLength(0)
   await feed(page).getByTestId('open-location').click()
   await expect(page.getByText('请在浏览器的网站设置中允许本站使用位置信息')).toBeVisible()
@@ -229,6 +237,7 @@ test('on Android the push prompt comes once a day and leads to the notification 
   await expect(page.getByText('请打开推送消息')).toBeVisible()
   await page.waitForTimeout(400)
   await shot(page, 'feed-push-prompt')
+  await expectAccessible(page, 'feed-push-prompt')
   const stored = await page.evaluate(() => Number(JSON.parse(localStorage.getItem('expiredTime') ?? '0')))
   const endOfDay = await page.evaluate(() => {
     const d = new Date()
@@ -251,9 +260,11 @@ test('cards and the nearby radar at phone size', async ({ page }) => {
   await page.waitForTimeout(2300)
   await expect(page.getByTestId('radar-user')).toHaveCount(4)
   await shot(page, 'feed-radar')
+  await expectAccessible(page, 'feed-radar')
   await expect(page.getByTestId('radar-done')).toBeAttached({ timeout: 3000 })
   await expect(page.getByTestId('radar')).toHaveCount(0)
   await shot(page, 'feed-cards')
+  await expectAccessible(page, 'feed-cards')
 })
 
 test("a card's WeChat pill opens the unlock popup over the whole screen, not inside the card", async ({ page, request }) => {
@@ -269,4 +280,5 @@ test("a card's WeChat pill opens the unlock popup over the whole screen, not ins
   expect(box.height).toBeGreaterThan(cardOfList.height)
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(20)
   await shot(page, 'feed-wx-unlock')
+  await expectAccessible(page, 'feed-wx-unlock')
 })

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { control, requestsOf, shot } from './support'
+import { expectAccessible } from './a11y'
 
 // Entry page, login page (password, SMS code, registration, one-key) and
 // password reset, against the stand-in server.
@@ -29,6 +30,7 @@ test.describe('entry page', () => {
     const count = page.getByTestId('count')
     await expect(count).toHaveText(/^[21] S$/)
     await shot(page, 'entry-countdown')
+    await expectAccessible(page, 'entry-countdown')
     await expect(page).toHaveURL(/#\/pages\/velmo\/index/, { timeout: 6000 })
     await expect(route(page, 'pages/velmo/index')).toBeVisible()
   })
@@ -76,11 +78,13 @@ test.describe('entry page', () => {
     expect(await page.getByTestId('update-notes').innerHTML()).not.toMatch(/onerror|script/)
     await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
     await shot(page, 'entry-update')
+    await expectAccessible(page, 'entry-update')
 
     await dialog.locator('.van-dialog__confirm').click()
     await expect(page.getByTestId('update-error')).toHaveText('下载失败，请检查网络后重试')
     await expect(dialog.locator('.van-dialog__confirm')).toHaveText('重新下载')
     await shot(page, 'entry-update-failed')
+    await expectAccessible(page, 'entry-update-failed')
 
     const download = page.waitForEvent('download')
     await dialog.locator('.van-dialog__confirm').click()
@@ -107,6 +111,7 @@ test.describe('login page', () => {
   test('the forms appear when the carrier has no one-key login, and the fields judge the phone', async ({ page }) => {
     await openLogin(page)
     await shot(page, 'login-password')
+    await expectAccessible(page, 'login-password')
     const mobile = page.getByTestId('login-mobile').locator('input')
     await mobile.pressSequentially('11812345678')
     await expect(mobile).toHaveValue('')
@@ -122,6 +127,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('register-tab')).toContainText('请输入验证码')
     await expect(page.getByTestId('register-tab')).toContainText('请输入6位数以上密码')
     await shot(page, 'login-register-messages')
+    await expectAccessible(page, 'login-register-messages')
   })
 
   test('a demo user logs in by password and lands on the home tab', async ({ page, request }) => {
@@ -165,6 +171,7 @@ test.describe('login page', () => {
     await expect(page.locator('.van-toast')).toContainText('发送成功')
     await expect(page.getByTestId('login-send')).toHaveText(/^5[89]后重新发送$/)
     await shot(page, 'login-sms')
+    await expectAccessible(page, 'login-sms')
     const sms = (await (await request.get('/__standin/control/sms-code?mobile=13700000001')).json()) as { code: string; event: string }
     expect(sms.event).toBe('mobilelogin')
     await fill(page, 'login-captcha', sms.code)
@@ -187,6 +194,7 @@ test.describe('login page', () => {
       if (invite) await fill(page, 'register-invite', invite)
       await page.getByTestId('consent').click()
       await shot(page, invite ? 'login-register-filled' : 'login-register')
+      await expectAccessible(page, invite ? 'login-register-filled' : 'login-register')
       await page.getByTestId('register-submit').click()
       await expect(page.locator('.van-toast')).toContainText('注册成功,即将自动登录')
       await expect(page).toHaveURL(new RegExp(`#/pages/login/sex\\?showCode=${invite ? 'false' : 'true'}`), { timeout: 5000 })
@@ -223,6 +231,7 @@ test.describe('password reset', () => {
     const form = route(page, 'pages/login/forgetpwd')
     for (const msg of ['请输入手机号', '请输入验证码', '请输入6位数以上密码', '请再次输入密码']) await expect(form).toContainText(msg)
     await shot(page, 'reset-messages')
+    await expectAccessible(page, 'reset-messages')
     await fill(page, 'reset-mobile', '13800000002')
     await page.getByTestId('reset-send').click()
     await expect(page.getByTestId('reset-send')).toHaveText(/后重新发送$/)
@@ -234,6 +243,7 @@ test.describe('password reset', () => {
     await expect(form).toContainText('两次密码输入不同，请重新输入')
     await fill(page, 'reset-repassword', 'newpass1')
     await shot(page, 'reset-filled')
+    await expectAccessible(page, 'reset-filled')
     await page.getByTestId('reset-submit').click()
     await expect(page.locator('.van-toast')).toContainText('修改密码成功')
     await expect(route(page, 'pages/login/index')).toBeVisible({ timeout: 5000 })

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // The pages of the login area that the app's own navigation does not reach,
 // opened by route against the stand-in server: the stand-alone registration,
@@ -36,6 +37,7 @@ test.describe('stand-alone registration page', () => {
     await page.goto('/#/pages/login/register')
     await expect(page.getByTestId('register-submit')).toBeVisible()
     await shot(page, 'login3-register')
+    await expectAccessible(page, 'login3-register')
 
     await page.getByTestId('register-submit').click()
     await expect(toast(page)).toContainText('请先阅读并同意用户协议及隐私协议')
@@ -43,6 +45,7 @@ test.describe('stand-alone registration page', () => {
     await page.getByTestId('register-submit').click()
     for (const msg of ['请输入手机号', '请输入验证码', '请输入6位数以上密码', '请再次输入密码']) await expect(page.getByText(msg, { exact: true })).toBeVisible()
     await shot(page, 'login3-register-messages')
+    await expectAccessible(page, 'login3-register-messages')
 
     const mobile = '13812340001'
     await fill(page, 'register-mobile', mobile)
@@ -86,6 +89,7 @@ test.describe('agreement stub', () => {
     await expect(page.getByTestId('protocol-body')).toHaveText('隐私协议')
     await expect(page.locator('.vm-nav__title')).toHaveText('隐私政策')
     await shot(page, 'login3-protocol')
+    await expectAccessible(page, 'login3-protocol')
   })
 
   test('without a query: 用户协议 and an empty body', async ({ page }) => {
@@ -107,11 +111,13 @@ test.describe('sign-up face check page', () => {
     await openAs(page, request, '13900000003', '/#/pages/login/face')
     await expect(page.getByTestId('face-next')).toBeVisible()
     await shot(page, 'login3-face')
+    await expectAccessible(page, 'login3-face')
     await page.getByTestId('face-next').click()
     await expect(toast(page)).toContainText('请先上传照片')
 
     await choosePhoto(page)
     await shot(page, 'login3-face-photo')
+    await expectAccessible(page, 'login3-face-photo')
     await page.getByTestId('face-next').click()
     await expect(page).toHaveURL(/#\/pages\/my\/expect$/, { timeout: 8000 })
     const codes = (await requestsOf(request, 'updateusercertify')).map((r) => r.body.code).sort()
@@ -127,6 +133,7 @@ test.describe('sign-up face check page', () => {
     await page.getByTestId('face-next').click()
     await expect(page.getByText('人脸认证失败,请重新认证或跳过')).toBeVisible()
     await shot(page, 'login3-face-failed')
+    await expectAccessible(page, 'login3-face-failed')
     await page.getByRole('button', { name: '跳过' }).click()
     await expect(page).toHaveURL(/#\/pages\/my\/lable$/)
     expect(await requestsOf(request, 'updateusercertify')).toHaveLength(0)
@@ -139,6 +146,7 @@ test.describe('profile label page', () => {
     await expect(page.getByTestId('lable-worth')).toHaveText('完善资料将为您提升50身价值')
     await expect(page.getByTestId('lable-row')).toHaveCount(3)
     await shot(page, 'login3-lable')
+    await expectAccessible(page, 'login3-lable')
 
     await page.getByTestId('lable-row').nth(1).click()
     const pop = page.getByTestId('lable-pop')
@@ -149,6 +157,7 @@ test.describe('profile label page', () => {
     await expect(toast(page)).toContainText('请至少勾选3项')
     await pop.getByText('旅行', { exact: true }).click()
     await shot(page, 'login3-lable-pop')
+    await expectAccessible(page, 'login3-lable-pop')
     await pop.getByTestId('lable-confirm').click()
     await expect(pop).toBeHidden()
     await expect(page.getByTestId('lable-row').nth(1).getByTestId('lable-chip')).toHaveText(['美食', '电影', '旅行'])
@@ -188,12 +197,14 @@ test.describe('expectation chooser page', () => {
     const first = page.getByTestId('expect-group').first()
     await expect(first.getByTestId('expect-chip')).toHaveCount(5)
     await shot(page, 'login3-expect-1')
+    await expectAccessible(page, 'login3-expect-1')
     await first.getByTestId('expect-toggle').click()
     await expect(first.getByTestId('expect-chip')).toHaveCount(8)
 
     await first.getByTestId('expect-chip').nth(0).click()
     await expect(page.getByTestId('expect-banner')).toHaveText(/^有 \d+ 位朋友符合您的要求$/)
     await shot(page, 'login3-expect-banner')
+    await expectAccessible(page, 'login3-expect-banner')
 
     await first.getByTestId('expect-add').click()
     const input = page.locator('.vm-picpop__input input')
@@ -203,6 +214,7 @@ test.describe('expectation chooser page', () => {
     await expect(toast(page)).toContainText('请输入2-4个字')
     await input.fill(' 爱读书 ')
     await shot(page, 'login3-expect-custom')
+    await expectAccessible(page, 'login3-expect-custom')
     await page.getByRole('button', { name: '确认' }).click()
     await expect(first.getByTestId('expect-chip').first()).toHaveText('爱读书')
 
@@ -210,6 +222,7 @@ test.describe('expectation chooser page', () => {
     await expect(page.getByTestId('expect-title')).toHaveText('你是怎样的人')
     await expect(page.getByTestId('expect-save')).toHaveText('完成')
     await shot(page, 'login3-expect-2')
+    await expectAccessible(page, 'login3-expect-2')
     const [step1] = await requestsOf(request, 'setuserexpect')
     const groups = JSON.parse(step1.body.data) as Array<{ list: Array<{ name: string; is_choice: number; is_custom?: number }> }>
     expect(groups[0].list[0]).toMatchObject({ name: '爱读书', is_choice: 1, is_custom: 1 })
@@ -247,10 +260,12 @@ test.describe('profile editor page', () => {
     await expect(page.getByTestId('profile-height').locator('input')).toHaveValue('180')
     await expect.poll(() => page.locator('.vm-profile__avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'login3-profile')
+    await expectAccessible(page, 'login3-profile')
 
     await page.getByTestId('profile-birthday').click()
     await expect(page.locator('.van-picker')).toBeVisible()
     await shot(page, 'login3-profile-date')
+    await expectAccessible(page, 'login3-profile-date')
     await page.locator('.van-picker__confirm').click()
 
     const height = page.getByTestId('profile-height').locator('input')
@@ -278,6 +293,7 @@ test.describe('profile editor page', () => {
     await expect(page.getByTestId('profile-cover')).toContainText('修改封面')
     await expect.poll(() => page.locator('.vm-profile__cover').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'login3-profile-cover')
+    await expectAccessible(page, 'login3-profile-cover')
     await page.getByTestId('profile-save').click()
     await expect(toast(page)).toContainText('保存成功')
     const [save] = await requestsOf(request, 'setuserprofile')
@@ -305,6 +321,7 @@ test.describe('set-lable popup', () => {
     await first.getByTestId('expect-chip').nth(1).click()
     await expect(page.getByTestId('harness-log')).toHaveText('refreshTheList')
     await shot(page, 'login3-setlable')
+    await expectAccessible(page, 'login3-setlable')
     await page.getByTestId('expect-save').click()
     await expect(page.getByTestId('expect-save')).toHaveText('完成')
     await page.getByTestId('expect-save').click()

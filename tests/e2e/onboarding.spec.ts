@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // Sign-up after the login: the sex and nickname page with the women's face
 // check, the avatar cropper and the profile-completion page with its album
@@ -75,6 +76,7 @@ async function cropAvatar(page: Page, screenshot?: string) {
   await expect(route(page, 'kit/avatar-cropper/index')).toBeVisible()
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
   if (screenshot) await shot(page, screenshot)
+  if (screenshot) await expectAccessible(page, screenshot)
   await page.getByTestId('cropper-confirm').click()
   await expect(route(page, 'kit/avatar-cropper/index')).toHaveCount(0)
   await expect(page.getByTestId('fill-avatar-img')).toBeVisible()
@@ -99,6 +101,7 @@ async function saveWithDefaults(page: Page, request: APIRequestContext) {
   const box = page.locator('.vm-unify')
   await expect(box).toContainText('您的资料未完善，为您补充默认项')
   await shot(page, 'fill-defaults-box')
+  await expectAccessible(page, 'fill-defaults-box')
   await box.getByRole('button', { name: '确认' }).click()
   await expect(box).toBeHidden()
   await expect(page.getByTestId('fill-birthday')).toContainText('2000-01-01')
@@ -113,6 +116,7 @@ test('a new man signs up, picks sex and nickname and completes his profile', asy
   await expect(page.getByTestId('sex-invite')).toBeVisible()
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'sex-page')
+  await expectAccessible(page, 'sex-page')
 
   await page.getByTestId('sex-random').click()
   await expect(page.locator('.van-toast')).toContainText('请先选择性别')
@@ -128,6 +132,7 @@ test('a new man signs up, picks sex and nickname and completes his profile', asy
   await expect(page.locator('.vm-confirm')).toContainText('您选择的性别为: 男')
   await expect(page.locator('.vm-confirm')).toContainText('注册后不可修改哦！')
   await shot(page, 'sex-confirm-man')
+  await expectAccessible(page, 'sex-confirm-man')
   await page.locator('.vm-confirm').getByText('确定').click()
 
   await expect(page).toHaveURL(/#\/pages\/velmo\/fillInformation\?name=%E9%98%BF%E6%98%8E\+%26/, { timeout: 8000 })
@@ -138,12 +143,14 @@ test('a new man signs up, picks sex and nickname and completes his profile', asy
   await expect(fillPage.getByTestId('fill-nickname').locator('input')).toHaveValue('阿明 &')
   await expect(fillPage.getByTestId('fill-group-0')).toContainText('学生')
   await shot(page, 'fill-empty-man')
+  await expectAccessible(page, 'fill-empty-man')
 
   await fillPage.getByTestId('fill-submit').click()
   await expect(page.locator('.van-toast')).toContainText('请上传头像')
 
   await cropAvatar(page, 'cropper')
   await shot(page, 'fill-avatar-set')
+  await expectAccessible(page, 'fill-avatar-set')
   await fillPage.getByTestId('fill-submit').click()
   await expect(page.locator('.van-toast')).toContainText('请选择职业')
   await fillPage.getByTestId('fill-chip-0-1').click()
@@ -157,6 +164,7 @@ test('a new man signs up, picks sex and nickname and completes his profile', asy
   const heightPicker = page.locator('.van-popup').filter({ hasText: '身高(cm)' })
   await expect(heightPicker).toBeVisible()
   await shot(page, 'fill-height-picker')
+  await expectAccessible(page, 'fill-height-picker')
   await heightPicker.getByText('确认').click()
   await expect(fillPage.getByTestId('fill-height')).toContainText('请选择')
 
@@ -165,6 +173,7 @@ test('a new man signs up, picks sex and nickname and completes his profile', asy
   // a man gets no settings on his tiles
   await expect(fillPage.getByTestId('edit-photo-settings')).toHaveCount(0)
   await shot(page, 'fill-filled-man')
+  await expectAccessible(page, 'fill-filled-man')
 
   const profile = await saveWithDefaults(page, request)
   await expect(page.locator('.van-toast')).toContainText('保存成功')
@@ -181,6 +190,7 @@ test('a new woman passes the face check and completes her profile', async ({ pag
   await chooseAndConfirm(page, 0, '小美')
   await expect(page.locator('.vm-shell-toast')).toContainText('认证成功', { timeout: 8000 })
   await shot(page, 'sex-certified')
+  await expectAccessible(page, 'sex-certified')
   await expect(page).toHaveURL(/#\/pages\/velmo\/fillInformation$/, { timeout: 5000 })
 
   expect((await requestsOf(request, 'baiduFace')).length).toBe(1)
@@ -205,11 +215,13 @@ test('a new woman passes the face check and completes her profile', async ({ pag
   await expect(view).toContainText('会员照片(仅限会员用户查看)')
   await view.getByTestId('edit-photo-rule-3').click()
   await shot(page, 'edit-photo-view')
+  await expectAccessible(page, 'edit-photo-view')
   await view.getByTestId('edit-photo-save').click()
   await expect(view).toBeHidden()
   await expect(tile.getByTestId('edit-photo-veil')).toHaveText('阅后即焚')
   await expect(tile.getByTestId('edit-photo-settings')).toHaveCount(0)
   await shot(page, 'fill-filled-woman')
+  await expectAccessible(page, 'fill-filled-woman')
 
   const profile = await saveWithDefaults(page, request)
   expect(profile).toMatchObject({ height: '170', weight: '45', profession: '104' })
@@ -229,6 +241,7 @@ test.describe('face-check failures', () => {
     await expect(box).toContainText('人脸识别您为:男性')
     await expect(box).toContainText('是否重新选择性别')
     await shot(page, 'face-box-11')
+    await expectAccessible(page, 'face-box-11')
     await box.getByRole('button', { name: '确认' }).click()
     await expect(box).toBeHidden()
     await expect(page).toHaveURL(/#\/pages\/login\/sex/)
@@ -242,6 +255,7 @@ test.describe('face-check failures', () => {
     await expect(box).toBeVisible()
     await expect(box).toContainText('真人认证失败,请重新认证或跳过')
     await shot(page, 'face-box-13')
+    await expectAccessible(page, 'face-box-13')
     await box.getByRole('button', { name: '重新认证' }).click()
     await expect(page.locator('.vm-shell-toast')).toContainText('认证成功', { timeout: 8000 })
     expect((await requestsOf(request, 'baiduFace')).length).toBe(2)
@@ -266,6 +280,7 @@ test.describe('face-check failures', () => {
     await expect(box).toBeVisible()
     await expect(box).toContainText('请上传本人照片，否则人脸识别将不会通过')
     await shot(page, 'face-box-12')
+    await expectAccessible(page, 'face-box-12')
     expect(await requestsOf(request, 'baiduFaceBd')).toHaveLength(0)
   })
 

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { control, logIn as loginAs, requestsOf, shot } from './support'
+import { expectAccessible } from './a11y'
 
 // Another user's home page, the album page and the exclusive picks, against the stand-in server.
 
@@ -31,8 +32,10 @@ test.describe('user home page', () => {
     await expect(home.getByTestId('home-notice')).toContainText('真人认证')
     await expect(home.getByTestId('home-wx-button')).toHaveText('解锁')
     await shot(page, 'people2-home-top')
+    await expectAccessible(page, 'people2-home-top')
     await home.getByTestId('home-rows').scrollIntoViewIfNeeded()
     await shot(page, 'people2-home-info')
+    await expectAccessible(page, 'people2-home-info')
     const info = await requestsOf(request, 'userhomeinfo')
     expect(info[0].body).toMatchObject({ user_id: String(LIN), refresh: '2' })
   })
@@ -52,6 +55,7 @@ test.describe('viewing an album', () => {
     await expect(veil).toContainText('阅后即焚照片')
     await expect(veil).toContainText('长按查看')
     await shot(page, 'people2-viewer-burn')
+    await expectAccessible(page, 'people2-viewer-burn')
 
     // from here on the page's time moves only when the test moves it
     const now = await page.evaluate(() => Date.now())
@@ -93,10 +97,12 @@ test.describe('viewing an album', () => {
     await expect(album.getByTestId('photo-tile')).toHaveCount(8)
     await expect(album).toContainText('林小雨')
     await shot(page, 'people2-album')
+    await expectAccessible(page, 'people2-album')
     await album.getByTestId('photo-tile').filter({ hasText: '会员照片' }).first().click()
     const veil = page.getByTestId('media-slide-3').getByTestId('media-veil-members')
     await expect(veil).toContainText('VIP可免费查看会员照片')
     await shot(page, 'people2-viewer-members')
+    await expectAccessible(page, 'people2-viewer-members')
     await veil.getByTestId('media-veil-button').click()
     await expect(page.getByTestId('media-list')).toHaveCount(0)
     await expect(page.getByText('升级会员即可免费查看会员照片')).toBeVisible()
@@ -139,6 +145,7 @@ test.describe('like, chat and block', () => {
     const like = home.getByTestId('home-like')
     await expect(like).toBeVisible()
     await shot(page, 'people2-home-like')
+    await expectAccessible(page, 'people2-home-like')
     await like.click()
     await expect(like).toHaveCount(0)
     const likes = await requestsOf(request, 'dolike')
@@ -167,9 +174,11 @@ test.describe('like, chat and block', () => {
     await home.getByTestId('home-menu').click()
     await expect(home.getByTestId('home-menu-list')).toBeVisible()
     await shot(page, 'people2-home-menu')
+    await expectAccessible(page, 'people2-home-menu')
     await home.getByTestId('op-black').click()
     await expect(page.getByText('确定要拉黑吗')).toBeVisible()
     await shot(page, 'people2-home-block-box')
+    await expectAccessible(page, 'people2-home-block-box')
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('拉黑成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/velmo\/index$/)
@@ -211,6 +220,7 @@ test.describe('like, chat and block', () => {
     await like.click()
     await expect(like).toHaveText(String(before + 1))
     await shot(page, 'people2-home-moments')
+    await expectAccessible(page, 'people2-home-moments')
   })
 })
 
@@ -245,9 +255,11 @@ test.describe('exclusive picks', () => {
     const guide = ex.getByTestId('ex-guide')
     await expect(guide).toBeVisible()
     await shot(page, 'people2-exclusive-guide')
+    await expectAccessible(page, 'people2-exclusive-guide')
     await guide.click()
     await expect(guide).toHaveCount(0)
     await shot(page, 'people2-exclusive')
+    await expectAccessible(page, 'people2-exclusive')
 
     const front = ex.getByTestId('ex-card-0')
     const name = await front.getByTestId('ex-card-name').textContent()
@@ -256,6 +268,7 @@ test.describe('exclusive picks', () => {
     await expect(ex.getByTestId('ex-top-clear')).toHaveCount(1)
     await expect(ex.getByTestId('ex-card-1')).toHaveClass(/vm-ex-cent__card--front/)
     await shot(page, 'people2-exclusive-liked')
+    await expectAccessible(page, 'people2-exclusive-liked')
     const likes = await requestsOf(request, 'dolike')
     expect(likes).toHaveLength(1)
     const recommend = await requestsOf(request, 'getexclusiverecommend')

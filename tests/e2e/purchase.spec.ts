@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // Purchase and gate popups on their harness page against the stand-in
 // server: membership by each channel, the WeChat-id unlock, a gift paid
@@ -38,12 +39,14 @@ test.describe('member-pay', () => {
     await expect(plans.nth(2)).toHaveClass(/vm-mpay__plan--on/)
     await expect(page.getByTestId('mpay-reason')).toHaveText('您今天还能查看2位用户 非会员每日只能查看3位用户')
     await shot(page, 'member-pay')
+    await expectAccessible(page, 'member-pay')
 
     await page.getByTestId('mpay-buy').click()
     await expect(page.getByTestId('recharge-close')).toBeVisible({ timeout: 8000 })
     await expect(page.getByText('开通会员成功')).toBeVisible()
     await expect(page.getByTestId('recharge-vip')).toHaveText(/^VIP:\d{4}\.\d{2}\.\d{2}$/)
     await shot(page, 'recharge-success')
+    await expectAccessible(page, 'recharge-success')
 
     const orders = await requestsOf(request, 'wxpay')
     expect(orders).toHaveLength(1)
@@ -64,6 +67,7 @@ test.describe('member-pay', () => {
     await expect(voucherRow).toContainText('￥30')
     await page.getByTestId('mpay-channel').nth(1).click()
     await shot(page, 'member-pay-chat-voucher')
+    await expectAccessible(page, 'member-pay-chat-voucher')
     await page.getByTestId('mpay-buy').click()
     await expect(page.getByTestId('recharge-close')).toBeVisible({ timeout: 8000 })
 
@@ -86,6 +90,7 @@ test.describe('member-pay', () => {
     const cards = page.getByTestId('voucher-card')
     await expect(cards).toHaveCount(2)
     await shot(page, 'voucher-chooser')
+    await expectAccessible(page, 'voucher-chooser')
     await cards.filter({ hasText: '苏晴' }).click()
     await expect(cards.first()).toBeHidden()
     await expect(page.getByTestId('mpay-voucher')).toContainText('￥20')
@@ -99,6 +104,7 @@ test.describe('member-pay', () => {
     await expect(page.getByTestId('mpay-plan')).toHaveCount(6)
     await expect(page.getByTestId('mpay-channels')).toHaveCount(0)
     await shot(page, 'member-pay-apple')
+    await expectAccessible(page, 'member-pay-apple')
     await page.getByTestId('mpay-buy').click()
     await expect(log(page)).toHaveText('paySuccess', { timeout: 8000 })
     const receipts = await requestsOf(request, 'applenotify')
@@ -120,10 +126,12 @@ test.describe('get-user-wx', () => {
     await expect(buttons).toHaveText(['立即开通VIP', /^\d+Velmo豆解锁$/])
     await expect(page.getByTestId('wx-id')).toContainText('*')
     await shot(page, 'wx-locked')
+    await expectAccessible(page, 'wx-locked')
     await buttons.nth(1).click()
     await expect(buttons).toHaveText(['解锁其他', '复制微信号'])
     await expect(page.getByTestId('wx-id')).not.toContainText('*')
     await shot(page, 'wx-unlocked')
+    await expectAccessible(page, 'wx-unlocked')
     const id = (await page.getByTestId('wx-id').innerText()).trim()
     expect((await requestsOf(request, 'BuyUserWx'))[0].body).toMatchObject({ to_user_id: '11' })
     await buttons.nth(1).click()
@@ -140,6 +148,7 @@ test.describe('get-user-wx', () => {
     await expect(box).toBeVisible()
     await expect(box).toContainText('Velmo 豆不足')
     await shot(page, 'wx-too-few-beans')
+    await expectAccessible(page, 'wx-too-few-beans')
     await page.getByRole('button', { name: '去充值' }).click()
     await expect(page).toHaveURL(/#\/pages\/my\/wallet/)
   })
@@ -154,9 +163,11 @@ test.describe('gift-pop', () => {
     await page.getByTestId('gift-item').first().click()
     await expect(page.getByTestId('gift-total')).toHaveText(/^价值：\d+ 金币$/)
     await shot(page, 'gift-sheet')
+    await expectAccessible(page, 'gift-sheet')
     await page.getByTestId('gift-send').click()
     await expect(page.getByTestId('gift-pay')).toHaveText('支付')
     await shot(page, 'gift-pay')
+    await expectAccessible(page, 'gift-pay')
     await page.getByTestId('gift-pay').click()
     await expect(log(page)).toHaveText('sendSuccess(velmo_gift)')
     expect((await requestsOf(request, 'checkgift'))[0].body).toMatchObject({ gift_id: '1', num: '1', type: '1' })
@@ -175,6 +186,7 @@ test.describe('quota cards', () => {
     await expect(page.getByTestId('power-second')).toHaveText('非会员每日只能查看3位女生')
     await expect(page.getByTestId('power-button')).toHaveText(['继续查看', '领取会员特权'])
     await shot(page, 'home-power')
+    await expectAccessible(page, 'home-power')
     await page.getByTestId('power-button').first().click()
     await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11$/)
   })
@@ -185,6 +197,7 @@ test.describe('quota cards', () => {
     await expect(page.getByTestId('member-pop-first')).toHaveText('您今天的次数已经用完了')
     await expect(page.getByTestId('member-pop-button')).toHaveText(['领取会员特权'])
     await shot(page, 'member-pop')
+    await expectAccessible(page, 'member-pop')
     await page.getByTestId('member-pop-button').click()
     await expect(page).toHaveURL(/#\/pages\/my\/member\/index/)
   })

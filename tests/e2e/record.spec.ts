@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, screenshots, session } from './support'
+import { expectAccessible } from './a11y'
 
 // The liked-me / viewed-me page against the stand-in server: a man who is not
 // a member sees only the first row of "喜欢我的" in clear and reaches
@@ -43,6 +44,7 @@ test('a non-member man sees the mask on the liked-me list and reaches member-pay
   const unlock = recordPage(page).getByTestId('record-unlock')
   await expect(unlock).toHaveText('一键解锁默默喜欢你的 Ta')
   await shot(page, 'record-like-masked')
+  await expectAccessible(page, 'record-like-masked')
 
   // a masked row, its like button included, opens member-pay and sends nothing
   await control(request, 'clear-requests')
@@ -52,6 +54,7 @@ test('a non-member man sees the mask on the liked-me list and reaches member-pay
   const sent = (await (await request.get('/__standin/control/requests?path=dolike')).json()) as unknown[]
   expect(sent).toHaveLength(0)
   await shot(page, 'record-member-pay')
+  await expectAccessible(page, 'record-member-pay')
   await memberPay(page).getByTestId('mpay-later').click()
   await expect(memberPay(page)).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/my\/record/)
@@ -67,6 +70,7 @@ test('a non-member man sees the mask on the liked-me list and reaches member-pay
   await expect(unlock).toHaveCount(0)
   await expect(recordPage(page).locator('.vm-item.user-mask')).toHaveCount(0)
   await shot(page, 'record-like-mine')
+  await expectAccessible(page, 'record-like-mine')
 })
 
 test('the first row opens its profile through the quota check', async ({ page, request }) => {
@@ -96,6 +100,7 @@ test('a member sees the footprints in clear', async ({ page, request }) => {
   await expect(recordPage(page).getByTestId('record-unlock')).toHaveCount(0)
   await expect(recordPage(page).getByTestId('record-end')).toHaveText('显示最近浏览过的50名用户')
   await shot(page, 'record-foot')
+  await expectAccessible(page, 'record-foot')
 })
 
 test('the worth card, which no page renders, draws at phone size', async ({ page, request }) => {
@@ -106,4 +111,5 @@ test('the worth card, which no page renders, draws at phone size', async ({ page
   await expect(cards.nth(0).getByTestId('worth-box')).toContainText('聊天')
   await expect(cards.nth(1).getByTestId('worth-box')).toHaveText('喜欢')
   await page.screenshot({ path: 'test-results/screens/worth-card.png' })
+  await expectAccessible(page, 'worth card')
 })

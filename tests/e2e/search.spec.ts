@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { bodiesOf as requestsOf, control, logIn, shot } from './support'
+import { expectAccessible } from './a11y'
 
 // The nickname search against the stand-in server: a member finds a user and
 // opens the profile; the history after several searches and after the trash.
@@ -43,6 +44,7 @@ test('a member searches a nickname and opens the result', async ({ page, request
   await expect(searchPage(page).getByTestId('search-recommend')).toHaveCount(7)
   await expect(searchPage(page).getByTestId('search-no-history')).toHaveText('暂无搜索历史')
   await shot(page, 'search-start')
+  await expectAccessible(page, 'search-start')
 
   await control(request, 'clear-requests')
   await input(page).pressSequentially('小雨', { delay: 60 })
@@ -54,6 +56,7 @@ test('a member searches a nickname and opens the result', async ({ page, request
   expect(searches).toHaveLength(1)
   expect(searches[0]).toMatchObject({ nickname: '小雨', page: '1' })
   await shot(page, 'search-results')
+  await expectAccessible(page, 'search-results')
 
   await card.getByTestId('card').click()
   await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11/)
@@ -67,12 +70,14 @@ test('the history keeps every keyword once, newest first, and the trash empties 
   await searchFor(page, '没有这个人')
   await expect(searchPage(page).getByTestId('search-empty')).toContainText('暂无搜索结果')
   await shot(page, 'search-empty')
+  await expectAccessible(page, 'search-empty')
 
   await input(page).fill('')
   await expect(searchPage(page).getByTestId('search-before')).toBeVisible()
   await expect(historyRows(page)).toHaveText(['没有这个人', '许诺', '林', '苏'])
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user_search') ?? 'null'))).toEqual(['没有这个人', '许诺', '林', '苏'])
   await shot(page, 'search-history')
+  await expectAccessible(page, 'search-history')
 
   // a history row searches at once and keeps the order
   await historyRows(page).filter({ hasText: '林' }).click()
@@ -86,6 +91,7 @@ test('the history keeps every keyword once, newest first, and the trash empties 
   await expect(searchPage(page).getByTestId('search-no-history')).toHaveText('暂无搜索历史')
   expect(await page.evaluate(() => localStorage.getItem('user_search'))).toBeNull()
   await shot(page, 'search-trash')
+  await expectAccessible(page, 'search-trash')
 
   await searchPage(page).getByTestId('search-cancel').click()
   await expect(page).toHaveURL(/#\/pages\/velmo\/index/)

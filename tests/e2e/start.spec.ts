@@ -1,4 +1,5 @@
 import { test, expect } from './fixture'
+import { expectAccessible } from './a11y'
 
 const shown = (route: string) => `[data-route="${route}"][aria-hidden="false"]`
 
@@ -6,6 +7,18 @@ test('should open on the entry page at phone size', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/first"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/first/)
+  await expectAccessible(page, 'entry page')
+})
+
+test('should let a reader zoom while a double tap on a control stays a tap', async ({ page }) => {
+  await page.goto('/')
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/)
+  const max = viewport.match(/maximum-scale\s*=\s*([\d.]+)/)?.[1]
+  if (max) expect(Number(max)).toBeGreaterThanOrEqual(5)
+  await expect(page.locator('[data-test="skip"]')).toHaveCSS('touch-action', 'manipulation')
+  await page.goto('/#/pages/login/index')
+  await expect(page.locator('[data-test="login-submit"]')).toHaveCSS('touch-action', 'manipulation')
 })
 
 test('should follow deep links, address-bar hash changes and the back button', async ({ page }) => {
@@ -14,6 +27,7 @@ test('should follow deep links, address-bar hash changes and the back button', a
   await page.evaluate(() => (location.hash = '#/pages/my/userAgreement'))
   await expect(page.locator(shown('pages/my/userAgreement'))).toBeVisible()
   await expect(page).toHaveTitle('用户协议')
+  await expectAccessible(page, 'user agreement')
   await page.goBack()
   await expect(page.locator(shown('pages/login/protocol'))).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/protocol\?type=1$/)

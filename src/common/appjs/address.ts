@@ -4,12 +4,16 @@
  * and the app's foreground handler clears the marker.
  */
 import { store } from '@/store'
-import { chooseLocation, getLocation, type ChosenPlace, type LocationRecord } from '@/platform/device'
+import { getLocation, preloadLocation, type LocationRecord } from '@/platform/device/location'
+import type { ChosenPlace } from '@/platform/device/location-chooser'
 
 export type { ChosenPlace, LocationRecord }
 
-/** The device services used here; tests replace them. */
-export const addressDevice = { getLocation, chooseLocation }
+/** The device services used here; tests replace them. The chooser loads when it is first opened. */
+export const addressDevice = {
+  getLocation,
+  chooseLocation: (): Promise<ChosenPlace> => import('@/platform/device/location-chooser').then((m) => m.chooseLocation()),
+}
 
 /**
  * The GCJ-02 position (callers read `longitude` and `latitude`); rejects with
@@ -19,6 +23,11 @@ export const addressDevice = { getLocation, chooseLocation }
 export function getAddress(): Promise<LocationRecord> {
   void store.dispatch('HIDE_TYPE', 'address')
   return addressDevice.getLocation({ type: 'gcj02', geocode: true })
+}
+
+/** Warms what a position read needs, for a page whose first content waits on the position. */
+export function preloadAddress(): void {
+  preloadLocation()
 }
 
 /**

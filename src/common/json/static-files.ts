@@ -70,6 +70,7 @@ export const STATIC_FILES = [
   '/static/index/index_4.png',
   '/static/index/index_5.png',
   '/static/index/index_6.png',
+  '/static/logo.png',
   '/static/my/certify_ns_1.png',
   '/static/my/certify_vip_1.png',
   '/static/my/my_1.png',

@@ -46,7 +46,7 @@ describe('global mixin on a component', () => {
     const { f, wrapper } = mountWith(Login, { token: 't', user: { id: 1, token: 't', username: 'u1', nickname: 'Ann', avatar: 'a' } })
     ;(wrapper.vm as unknown as { loginRouter(code?: string): void }).loginRouter()
     await flush()
-    expect(f.im.opened).toHaveLength(1)
+    await vi.waitFor(() => expect(f.im.opened).toHaveLength(1))
     expect(f.navLog).toEqual([['switchTab', '/pages/velmo/index']])
   })
 })

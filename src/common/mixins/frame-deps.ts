@@ -12,7 +12,10 @@ import { playSound } from '@/platform/audio'
 import { shareWebPage, type SharedPage, type ShareOutcome } from '@/platform/share'
 import { getPushClientId } from '@/platform/device/push'
 import { webIM, type ImConfig, type ImConnection } from '@/platform/im'
-import { chatService, commonService, userService, type ChatService, type CommonService, type UserService } from '@/common/service'
+// Straight from their modules: the barrel would bring every service into the first screen.
+import { chatService, type ChatService } from '@/common/service/chat-service'
+import { commonService, type CommonService } from '@/common/service/common-service'
+import { userService, type UserService } from '@/common/service/user-service'
 import type { CommonInfo, User } from '@/common/service/records'
 import { getAddress } from '@/common/appjs/address'
 

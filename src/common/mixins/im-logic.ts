@@ -3,27 +3,31 @@
  * (`getMsg`), shared by the application object, the login road and the
  * receive hub.
  */
-import SparkMD5 from 'spark-md5'
 import type { ImCustomMessage, ImLogin } from '@/platform/im'
 import type { UnreadCounts } from '@/common/service/records'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { MESSAGES_TAB, tipAudioPath } from './common-logic'
+import { imPassword } from '@/common/utils/im-password'
 
 /** The login the IM service knows a user by: the user name, and its MD5 digest as the password. */
-export function imLoginRecord(username: string, config: FrameDeps['imConfig']): ImLogin {
+export async function imLoginRecord(username: string, config: FrameDeps['imConfig']): Promise<ImLogin> {
   const user = String(username)
-  return { user, pwd: SparkMD5.hash(user), apiUrl: config.apiURL, appKey: config.appkey }
+  return { user, pwd: await imPassword(user), apiUrl: config.apiURL, appKey: config.appkey }
 }
 
 /**
- * Opens the connection for the stored user and notes the IM id on the device.
- * Answers false (and does nothing) when no user with an IM name is stored.
+ * Opens the connection for the stored user (once the password's digest is
+ * ready) and notes the IM id on the device. Answers false (and does nothing)
+ * when no user with an IM name is stored.
  */
 export function imRelogin(d: Pick<FrameDeps, 'store' | 'im' | 'imConfig' | 'writeStorage'>): boolean {
   const user = gettersOf(d).user
   const username = user && typeof user === 'object' ? user.username : undefined
   if (username === undefined || username === null || String(username) === '') return false
-  d.im.open(imLoginRecord(String(username), d.imConfig))
+  imLoginRecord(String(username), d.imConfig).then(
+    (login) => d.im.open(login),
+    (e) => console.error('[im] login', e),
+  )
   // Only the id is kept: the IM password is not written to the device.
   d.writeStorage('userinfo_hx', { userId: String(username) }).catch(() => undefined)
   return true

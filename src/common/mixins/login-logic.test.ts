@@ -25,6 +25,7 @@ describe('loginRouter', () => {
     const f = fakeFrame({ token: 't', user: { id: 3, token: 't', username: 'u3', nickname: '', avatar: '' } })
     const host = { $emit: vi.fn(), platform: 'APP' }
     loginRouter(f.d, host)
+    await vi.waitFor(() => expect(f.im.opened).toHaveLength(1))
     expect(f.im.opened).toEqual([{ user: 'u3', pwd: SparkMD5.hash('u3'), apiUrl: 'https://im.example', appKey: '1#velmo' }])
     expect(f.d.writeStorage).toHaveBeenCalledWith('userinfo_hx', { userId: 'u3' })
     expect(f.d.im.listen).toHaveBeenCalledTimes(1)
@@ -146,15 +147,16 @@ describe('getMsg', () => {
     expect(f.d.playSound).toHaveBeenCalledWith('/static/audio/tips_1.mp3')
   })
 
-  it('a lost connection should log the stored user in again and register anew', () => {
+  it('a lost connection should log the stored user in again and register anew', async () => {
     const f = fakeFrame({ token: 't', user: { id: 1, username: 'u1' } })
     getMsg(f.d, { $emit: vi.fn() })
     f.im.handlers.onClosed?.()
-    expect(f.im.opened.map((l) => l.user)).toEqual(['u1'])
+    await vi.waitFor(() => expect(f.im.opened.map((l) => l.user)).toEqual(['u1']))
     expect(f.d.im.listen).toHaveBeenCalledTimes(2)
 
     f.getters.user = null
     f.im.handlers.onClosed?.()
+    await flush()
     expect(f.im.opened).toHaveLength(1)
   })
 })

@@ -5,6 +5,7 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { FAILURE_TEXTS as SHARED_TEXTS, failureText } from '@/common/utils/failure'
+import { toastsAsStatus } from '@/platform/ui'
 
 export interface KitToastOptions {
   /** Milliseconds; the kit's default is 2000. */
@@ -16,6 +17,7 @@ export interface KitToastOptions {
 /** The kit's toast without an icon. */
 export function kitToast(message: string, opts: KitToastOptions = {}): void {
   showToast({ message, type: 'text', duration: opts.duration ?? 2000, onClose: opts.onClose, className: 'vm-login-toast' })
+  toastsAsStatus()
 }
 
 export const FAILURE_TEXTS = {

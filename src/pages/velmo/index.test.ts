@@ -9,7 +9,7 @@ import FeedPage from './index.vue'
 import { FAULTS } from '@/common/utils/fault-fakes'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn() }))
+vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn(), preloadAddress: vi.fn() }))
 vi.mock('@/common/appjs/authorize', () => ({ gotoAppSetting: vi.fn(), hasAppSettings: () => false }))
 vi.mock('@/platform/device/notifications', () => ({ areNotificationsEnabled: vi.fn(async () => false), openNotificationSettings: vi.fn() }))
 import { showToast } from '@/platform/ui'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, wgs84ToGcj02 } from './location'
+import { getLocation } from './location'
+import { wgs84ToGcj02 } from './gcj02'
 
 function fakeGeolocation(impl: Geolocation['getCurrentPosition']): void {
   vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition: impl } as unknown as Geolocation)

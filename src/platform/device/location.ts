@@ -3,7 +3,6 @@
  * GCJ-02, so the point is converted here. There is no reverse geocoding in
  * a browser: the position comes with an empty address.
  */
-import gcoord from 'gcoord'
 import type { FileFailure as Failure } from './local-files'
 
 export type CoordType = 'wgs84' | 'gcj02'
@@ -29,13 +28,17 @@ export interface LocationRecord {
 
 export type LocationFailure = Failure
 
-/** WGS-84 to GCJ-02; points outside China come back unchanged. */
-export function wgs84ToGcj02(longitude: number, latitude: number): { longitude: number; latitude: number } {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
-  return { longitude: lng, latitude: lat }
-}
-
 const DEFAULT_TIMEOUT_MS = 20000
+
+const loadConverter = () => import('./gcj02')
+
+/**
+ * Starts loading the datum converter ahead of a position read, for a page
+ * whose first content waits on the position (the first read loads it otherwise).
+ */
+export function preloadLocation(): void {
+  loadConverter().catch(() => undefined)
+}
 
 /** The device position; rejects with {errMsg} when refused, unavailable or timed out. */
 export function getLocation(opts: LocationOptions = {}): Promise<LocationRecord> {
@@ -48,8 +51,15 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationRecord>
     geo.getCurrentPosition(
       (pos) => {
         const c = pos.coords
-        const point = opts.type === 'wgs84' ? { longitude: c.longitude, latitude: c.latitude } : wgs84ToGcj02(c.longitude, c.latitude)
-        resolve({ ...point, accuracy: c.accuracy, altitude: c.altitude ?? 0, speed: c.speed ?? 0, address: null })
+        const rest = { accuracy: c.accuracy, altitude: c.altitude ?? 0, speed: c.speed ?? 0, address: null }
+        if (opts.type === 'wgs84') {
+          resolve({ longitude: c.longitude, latitude: c.latitude, ...rest })
+          return
+        }
+        loadConverter().then(
+          ({ wgs84ToGcj02 }) => resolve({ ...wgs84ToGcj02(c.longitude, c.latitude), ...rest }),
+          () => reject({ errMsg: 'getLocation:fail unavailable' } satisfies Failure),
+        )
       },
       (err) => {
         const why = err.code === 1 ? 'auth denied' : err.code === 3 ? 'timeout' : 'unavailable'

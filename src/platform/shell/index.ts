@@ -162,11 +162,12 @@ export async function pressBack(): Promise<boolean> {
  * Back over our own entry is the shell's back; a hash that names another page
  * opens it; a quit-type page at the bottom lets the browser leave.
  */
-// the page the shell opens first (until it is up, an address change compares with it)
-let firstUrl = ''
-
 function onPopState(ev: PopStateEvent): void {
   const top = topPage()
+  if (!top) {
+    openWhenStarted(location.hash)
+    return
+  }
   const state = ev.state as { velmo?: boolean; depth?: number } | null
   if (ownBackPending) {
     // the entry of a layer that closed by itself is gone; nothing else moves
@@ -175,8 +176,7 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   const depth = backDepth()
-  // before the first page is up, an address change queues behind its opening
-  if (top && state?.velmo && typeof state.depth === 'number') {
+  if (state?.velmo && typeof state.depth === 'number') {
     // we keep one entry for "something to go back to": each back is one
     // layer or one page; any other move (an entry left over from before a
     // tab switch or a relaunch) just puts the address back on the page shown
@@ -187,16 +187,31 @@ function onPopState(ev: PopStateEvent): void {
     } else mirrorUrl()
     return
   }
-  const target = location.hash.replace(/^#/, '')
+  openAddress(location.hash.replace(/^#/, ''))
+}
+
+/** Opens the page an address names; an address of no page is put back on the shown one. */
+function openAddress(target: string): void {
+  const top = topPage()
   const config = shellState.config
-  if (!target || !config) return
+  if (!top || !target || !config) return
   const { route } = parseUrl(target)
   if (!config.pages.some((p) => p.route === route)) {
     mirrorUrl()
     return
   }
-  if (target === (top ? buildUrl(top.route, top.options) : firstUrl)) return
+  if (target === buildUrl(top.route, top.options)) return
   void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
+}
+
+/** Settles once the first page stands. */
+let firstPage: Promise<unknown> | null = null
+
+// An address typed while the first page still loads opens once it stands
+// (the first page would otherwise put its own address back over it).
+function openWhenStarted(hash: string): void {
+  const target = hash.replace(/^#/, '')
+  void firstPage?.then(() => openAddress(target))
 }
 
 export interface StartOptions {
@@ -260,8 +275,7 @@ export function startShell(opts: StartOptions): StartedShell {
   })
 
   const first = opts.initialUrl ?? '/' + opts.config.entry
-  firstUrl = first
   const cfg = pageConfig(parseUrl(first).route)
-  void (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
+  firstPage = (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
   return { app, root }
 }

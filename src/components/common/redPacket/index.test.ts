@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
@@ -41,10 +41,10 @@ describe('red-packet', () => {
     expect(f.im.handlers.onCustomMessage).toBeTypeOf('function')
   })
 
-  it('should log in again and keep listening itself when the connection is lost', () => {
+  it('should log in again and keep listening itself when the connection is lost', async () => {
     const { f } = mountHub({ token: 't', user: { id: 1, username: 'u1' } })
     f.im.handlers.onClosed?.()
-    expect(f.im.opened.map((l) => l.user)).toEqual(['u1'])
+    await vi.waitFor(() => expect(f.im.opened.map((l) => l.user)).toEqual(['u1']))
     expect(f.d.im.listen).toHaveBeenCalledTimes(2)
   })
 

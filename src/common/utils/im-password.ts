@@ -1,0 +1,9 @@
+/**
+ * The password the IM service knows a user by: the MD5 digest of the user
+ * name, in lowercase hex. The digest code loads with the first IM login, so a
+ * guest's first screen goes without it.
+ */
+export async function imPassword(username: string): Promise<string> {
+  const { default: SparkMD5 } = await import('spark-md5')
+  return SparkMD5.hash(String(username))
+}

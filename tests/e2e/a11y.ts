@@ -1,0 +1,47 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+
+// The accessibility check the browser flows run wherever a page or a popup is
+// shown: axe-core over what is on screen, failing on any critical or serious
+// violation. Contrast is judged against AA, except where a colour is one of
+// the design's own chip colours (light tints under dark text by design).
+
+/** Chip colours the design fixes; a contrast finding on one of them is kept, not failed. */
+export const DESIGN_COLOURS = ['#dfe6fd', '#e5fcf6', '#fdfdd7', '#f9e6fd', '#fde3e2']
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+  contrastRatio?: number
+  fontSize?: string
+}
+
+const designColour = (data: ContrastData | undefined): boolean =>
+  !!data && [data.fgColor, data.bgColor].some((c) => !!c && DESIGN_COLOURS.includes(c.toLowerCase()))
+
+/**
+ * Fails the flow on critical or serious axe violations of what the page shows now.
+ * axe waits on the page's timers: do not call it while a test holds the page's clock.
+ */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  // let popups finish their opening transition, so contrast is read on the final colours
+  await page.waitForTimeout(350)
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze()
+  const found: string[] = []
+  for (const v of results.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !designColour(n.any[0]?.data as ContrastData | undefined)) : v.nodes
+    if (process.env.AXE_REPORT && nodes.length < v.nodes.length) console.log(`[axe] kept design colours: ${v.nodes.length - nodes.length} at ${page.url()}`)
+    for (const n of nodes) {
+      const c = n.any[0]?.data as ContrastData | undefined
+      const why = v.id === 'color-contrast' && c ? `${c.fgColor} on ${c.bgColor} is ${c.contrastRatio}:1 at ${c.fontSize}` : (n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? v.help)
+      found.push(`${v.id} (${v.impact}): ${n.target.join(' ')} — ${why}`)
+    }
+  }
+  const label = where || test.info().title
+  if (process.env.AXE_REPORT) {
+    if (found.length) console.log(`[axe] ${label} @ ${page.url()}\n  ${found.join('\n  ')}`)
+    return
+  }
+  expect(found, `accessibility of ${label} (${page.url()})`).toEqual([])
+}
