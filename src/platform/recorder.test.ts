@@ -144,5 +144,4 @@ describe('the recorder', () => {
     await flush()
     expect(second).toHaveBeenCalledTimes(1)
   })
-
 })
