@@ -36,6 +36,19 @@ async function lastSent(request: Parameters<typeof bodiesOf>[0]) {
   return { type: last.type, receiverId: last.receiverId, payload: JSON.parse(last.payload) as Record<string, unknown>, count: sent.length }
 }
 
+/** "照片" from the menu, then the album, with the test photo picked; answers the preview. */
+async function pickPhoto(page: Page) {
+  const box = chat(page).getByTestId('send-box')
+  await box.getByTestId('send-more').click()
+  await box.getByTestId('send-menu-photo').click()
+  const sheet = page.getByTestId('send-media-sheet')
+  await expect(sheet).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByText('从相册选择').click()
+  await (await chooser).setFiles(PHOTO)
+  return page.getByTestId('send-media-preview')
+}
+
 test.beforeEach(async ({ request, page }) => {
   await control(request, 'reset')
   errors = []
@@ -135,18 +148,8 @@ test('a man without membership meets the gate on "照片" and on the voice switc
 test('a real-person verified woman sends a burn-after-reading photo', async ({ page, request }) => {
   await logIn(page, request, LIN.mobile)
   await openChat(page, CHEN.id)
-  const box = chat(page).getByTestId('send-box')
   const before = await ownRows(page).count()
-  await box.getByTestId('send-more').click()
-  await box.getByTestId('send-menu-photo').click()
-  const sheet = page.getByTestId('send-media-sheet')
-  await expect(sheet).toBeVisible()
-  await shot(page, 'media-sheet')
-  const chooser = page.waitForEvent('filechooser')
-  await sheet.getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
-
-  const preview = page.getByTestId('send-media-preview')
+  const preview = await pickPhoto(page)
   await expect(preview).toBeVisible()
   await expect(preview.getByTestId('send-media-rules')).toContainText('阅后即焚照片，查看3秒后焚毁')
   await preview.getByTestId('send-media-rule-3').click()
@@ -165,13 +168,7 @@ test('a real-person verified woman sends a burn-after-reading photo', async ({ p
 test('a woman who is not real-person verified is told so on the burn row and sends an ordinary photo', async ({ page, request }) => {
   await logIn(page, request, ZHOU)
   await openChat(page, CHEN.id)
-  const box = chat(page).getByTestId('send-box')
-  await box.getByTestId('send-more').click()
-  await box.getByTestId('send-menu-photo').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('send-media-sheet').getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
-  const preview = page.getByTestId('send-media-preview')
+  const preview = await pickPhoto(page)
   await preview.getByTestId('send-media-rule-3').click()
   await expect(page.locator('.vm-shell-toast')).toHaveText('非真人认证用户不可操作阅后即焚')
   await preview.getByTestId('send-media-send').click()
@@ -183,13 +180,7 @@ test('a failed photo upload takes "处理中" down, says so, and the same photo 
   await logIn(page, request, LIN.mobile)
   await openChat(page, CHEN.id)
   await control(request, 'script', { key: '/oss/bucket', status: 500, times: 1 })
-  const box = chat(page).getByTestId('send-box')
-  await box.getByTestId('send-more').click()
-  await box.getByTestId('send-menu-photo').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('send-media-sheet').getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
-  const preview = page.getByTestId('send-media-preview')
+  const preview = await pickPhoto(page)
   await preview.getByTestId('send-media-send').click()
   await expect(page.locator('.vm-shell-toast')).toHaveText('上传失败，请重试')
   await expect(page.locator('.vm-shell-loading')).toBeHidden()
@@ -332,10 +323,11 @@ test.describe('the chat components no screen shows yet', () => {
     await logIn(page, request, CHEN.mobile)
     await page.goto(`/#/harness/chat-dormant?show=more&peer=${LIN.id}`)
     const panel = page.getByTestId('send-more-panel')
-    await expect(panel.locator('.vm-send-more__title')).toHaveText(['照片', '视频', '礼物', '邀请', '邀请', '表情'])
+    await expect(panel.getByTestId('send-more-title')).toHaveText(['照片', '视频', '礼物', '邀请', '邀请', '表情'])
     await shot(page, 'send-more')
     await panel.getByTestId('send-more-0').click()
     await expect(page.getByTestId('send-media-sheet')).toBeVisible()
+    await shot(page, 'media-sheet')
     await page.getByTestId('send-media-sheet').getByText('取消').click()
     await expect(page.getByTestId('send-media-sheet')).toBeHidden()
   })

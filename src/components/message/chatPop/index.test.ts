@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountWithFrame } from '@/components/common/memberPay/test-support'
 import ChatPop from './index.vue'
-import { chatPopLines } from './chat-pop'
 
 describe('chat-pop', () => {
-  it.each([
-    ['她高出你268身价值<br />你们的身价不匹配，无法发送消息', ['她高出你268身价值', '你们的身价不匹配，无法发送消息']],
-    ['一行<br/>两行<BR>三行', ['一行', '两行', '三行']],
-    ['<b>不是换行</b>', ['<b>不是换行</b>']],
-  ])('should break %j at its line breaks only', (content, lines) => {
-    expect(chatPopLines(content)).toEqual(lines)
-  })
-
   it('should show the default text from the moment it is built, as text', () => {
     const { wrapper } = mountWithFrame(ChatPop, {})
     const text = wrapper.find('[data-test=chat-pop-text]')
@@ -24,8 +15,9 @@ describe('chat-pop', () => {
     [1, '升级会员', '/pages/my/member/index'],
     [2, '去认证', '/pages/my/prove/index'],
   ])('should close and then open the way out of type %i', async (type, label, url) => {
-    const { wrapper, f } = mountWithFrame(ChatPop, { type, content: '<i>x</i>' })
-    expect(wrapper.find('[data-test=chat-pop-text]').text()).toBe('<i>x</i>')
+    const { wrapper, f } = mountWithFrame(ChatPop, { type, content: '<i>x</i><BR/>y' })
+    // markup other than a line break shows as written
+    expect(wrapper.find('[data-test=chat-pop-text]').text()).toBe('<i>x</i>y')
     const button = wrapper.find('[data-test=chat-pop-action]')
     expect(button.text()).toBe(label)
     await button.trigger('click')

@@ -15,7 +15,7 @@ async function mountMore() {
 describe('send-more', () => {
   it('should show six tiles in order', async () => {
     const { wrapper } = await mountMore()
-    expect(wrapper.findAll('.vm-send-more__title').map((t) => t.text())).toEqual(['照片', '视频', '礼物', '邀请', '邀请', '表情'])
+    expect(wrapper.findAll('[data-test=send-more-title]').map((t) => t.text())).toEqual(['照片', '视频', '礼物', '邀请', '邀请', '表情'])
   })
 
   it.each([
