@@ -7,7 +7,7 @@
  *
  * In the local build a test scripts it through the stand-in server's device
  * script "recorder": {clip: true} records no microphone and hands over a
- * generated clip as long as the hold, {fail: "start"} refuses to start. With
+ * generated clip as long as the hold, {fail: true} refuses to start. With
  * nothing scripted the microphone is used.
  */
 import { isLocalBuild } from '@/config/settings'
