@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import { chooseVideo, type PickOptions } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
-import { changeVideo, mediaDevice, withinVideoLimit } from './media'
+import { changeVideo, mediaDevice, pickVideo, withinVideoLimit } from './media'
 import { faceDevice, faceFind } from './face'
 import { addressDevice, changeAddress, getAddress } from './address'
 import { createAuthorize } from './authorize'
@@ -89,6 +89,22 @@ describe('changeVideo', () => {
     expect(hideLoading).toHaveBeenCalled()
     expect(vi.mocked(showToast).mock.calls.length > 0).toBe(toast)
     if (toast) expect(showToast).toHaveBeenCalledWith({ title: '请选择10秒以内的视频', icon: 'none' })
+  })
+
+  it.each([
+    ['picked', 8 as const, 'path'],
+    ['longer than 10 s', 12 as const, null],
+    ['cancelled', 'cancel' as const, null],
+    ['unreadable', 'unreadable' as const, null],
+  ])('should settle pickVideo when the pick is %s', async (_what, outcome, answer) => {
+    pickerWith(outcome)
+    const picked = track(pickVideo(1))
+    expect(hideType()).toBe('media')
+    await flush()
+    expect(picked.status).toBe('resolved')
+    if (answer === null) expect(picked.value).toBeNull()
+    else expect(picked.value).toMatch(/^blob:/)
+    expect(hideLoading).toHaveBeenCalled()
   })
 })
 

@@ -29,25 +29,35 @@ export function withinVideoLimit(duration: number, max = MAX_VIDEO_SECONDS): boo
 }
 
 /**
- * Picks one video of at most 10 s and answers its local path. A cancelled or
- * failed pick never settles; a longer video is refused with a toast and does
- * not settle either. The loading indicator is hidden on every outcome.
+ * Picks one video of at most 10 s and answers its local path, or null when
+ * nothing was picked, the file could not be read or it is longer (that one
+ * is refused with a toast). The loading indicator is hidden on every outcome.
  */
-export function changeVideo(source: number): Promise<string> {
+export function pickVideo(source: number): Promise<string | null> {
   void store.dispatch('HIDE_TYPE', 'media')
+  return mediaDevice.chooseVideo({ sourceType: videoSources(source), maxDuration: MAX_VIDEO_SECONDS, camera: 'back' }).then(
+    (res) => {
+      hideLoading()
+      // a browser cannot hold the picker to the limit, so the file's own duration decides
+      if (!withinVideoLimit(res.duration)) {
+        showToast({ title: `请选择${MAX_VIDEO_SECONDS}秒以内的视频`, icon: 'none' })
+        return null
+      }
+      return res.tempFilePath
+    },
+    () => {
+      hideLoading()
+      return null
+    },
+  )
+}
+
+/** `pickVideo` for the callers that wait only for a video: nothing picked never settles. */
+export function changeVideo(source: number): Promise<string> {
   return new Promise((resolve) => {
-    mediaDevice.chooseVideo({ sourceType: videoSources(source), maxDuration: MAX_VIDEO_SECONDS, camera: 'back' }).then(
-      (res) => {
-        hideLoading()
-        // a browser cannot hold the picker to the limit, so the file's own duration decides
-        if (!withinVideoLimit(res.duration)) {
-          showToast({ title: `请选择${MAX_VIDEO_SECONDS}秒以内的视频`, icon: 'none' })
-          return
-        }
-        resolve(res.tempFilePath)
-      },
-      () => hideLoading(),
-    )
+    void pickVideo(source).then((path) => {
+      if (path !== null) resolve(path)
+    })
   })
 }
 

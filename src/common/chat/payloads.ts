@@ -75,6 +75,8 @@ export function isChatKind(type: unknown): boolean {
 /** Viewing rules that occur in a chat: 2 ordinary, 3 burn after reading. */
 export const CHAT_RULE = { ordinary: 2, burn: 3 } as const
 export type ChatRule = (typeof CHAT_RULE)[keyof typeof CHAT_RULE]
+/** A rule as the sender writes it: the number 2 by default, the text of the choice made on the preview. */
+export type SentRule = ChatRule | '2' | '3'
 
 export interface TextPayload {
   /** As typed, not trimmed; faces are bracketed codes of the emoji table ("[:D]"). */
@@ -103,6 +105,9 @@ export interface MediaPayload {
   width?: number
   height?: number
 }
+
+/** A picture's or video's payload as the sender writes it (the rule as chosen). */
+export type SentMediaPayload = Omit<MediaPayload, 'rule_type'> & { rule_type: SentRule }
 
 export interface MapPayload {
   lat: number
@@ -174,14 +179,14 @@ export const writePayload = {
     clicktime: '',
   }),
   /** A man always sends rule 2; a woman chooses 2 or 3. */
-  image: (pic: { url: string; rule?: ChatRule; width?: number; height?: number }): MediaPayload => ({
+  image: (pic: { url: string; rule?: SentRule; width?: number; height?: number }): SentMediaPayload => ({
     url: pic.url,
     rule_type: pic.rule ?? CHAT_RULE.ordinary,
     is_read: 0,
     ...sizeOf(pic.width, pic.height, 1),
   }),
   /** Its box is twice the poster frame's pixel size. */
-  video: (clip: { url: string; rule?: ChatRule; posterWidth?: number; posterHeight?: number }): MediaPayload => ({
+  video: (clip: { url: string; rule?: SentRule; posterWidth?: number; posterHeight?: number }): SentMediaPayload => ({
     url: clip.url,
     rule_type: clip.rule ?? CHAT_RULE.ordinary,
     is_read: 0,

@@ -13,6 +13,8 @@ import type { ApiResponse, UploadInit, UploadParams } from '@/common/service/rec
 import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
+import { ApiError } from './api-result'
+import { failureMessage } from './failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -105,18 +107,25 @@ function transportText(e: unknown): string {
   return isRecord(e) && typeof e.errMsg === 'string' ? e.errMsg : '网络错误'
 }
 
-/** Step 1: the set-up call. Rejects with the server's `msg` (or the transport's error text). */
-export async function startUpload(): Promise<UploadSession> {
-  let res: ApiResponse<UploadInit>
-  try {
-    res = await uploadDeps.service.uploadinit({})
-  } catch (e) {
-    throw transportText(e)
-  }
-  if (!isRecord(res) || res.code !== 1) throw msgOf(res, '上传初始化失败')
-  const session = sessionOf(res.data)
-  if (!session) throw msgOf(res, '上传初始化失败')
+/**
+ * Step 1: the set-up call. Rejects with an ApiError (carrying the server's
+ * `msg`) when it is refused or answers no set-up, and with the transport's
+ * own error when it fails on the way.
+ */
+export async function openUploadSession(): Promise<UploadSession> {
+  const res: ApiResponse<UploadInit> = await uploadDeps.service.uploadinit({})
+  const session = isRecord(res) && res.code === 1 ? sessionOf(res.data) : null
+  if (!session) throw new ApiError(isRecord(res) && typeof res.code === 'number' ? res.code : undefined, msgOf(res, ''))
   return session
+}
+
+/** Step 1 for the callers that show the rejection: the server's `msg` (or the transport's error text). */
+export async function startUpload(): Promise<UploadSession> {
+  try {
+    return await openUploadSession()
+  } catch (e) {
+    throw e instanceof ApiError ? e.msg || '上传初始化失败' : transportText(e)
+  }
 }
 
 /** Adds up the transfers of one call and shows their progress while they are long. */
@@ -225,4 +234,21 @@ export function reportUploadFailure(e: unknown): void {
 /** The set-up refused: the caller gets the `msg`; no indicator is left up. */
 export function reportSetupRefusal(): void {
   hideLoading()
+}
+
+/**
+ * One file for a caller that must know how the upload ended (a chat
+ * message goes out only once its file is stored, and the user may try
+ * again): answers the object key, or rejects with an ApiError (set-up
+ * refused), the transport's error (set-up not reached) or an UploadFailure.
+ * It shows nothing itself; `uploadFailureText` has the words.
+ */
+export async function uploadSettled(path: string, kind: UploadKind): Promise<string> {
+  const session = await openUploadSession()
+  return uploadObject(session, path, kind)
+}
+
+/** What the user reads when `uploadSettled` failed. */
+export function uploadFailureText(e: unknown): string {
+  return e instanceof UploadFailure ? UPLOAD_FAILED_TEXT : failureMessage(e)
 }

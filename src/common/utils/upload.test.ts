@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTempFile } from '@/platform/device'
 import type { UploadOptions } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/ui'
-import { dateFolder, fileExtension, objectName, uploadDeps } from './upload-core'
+import { ApiError } from './api-result'
+import { dateFolder, fileExtension, objectName, uploadDeps, uploadFailureText, uploadSettled, UploadFailure } from './upload-core'
 import { uploadImages } from './upload-img'
 import { uploadAudio, uploadVideo } from './upload-video'
 
@@ -179,5 +180,35 @@ describe('upload chain', () => {
     await uploadVideo(createTempFile(new Blob([new Uint8Array(2 * 1024 * 1024)]), 'long.mp4'))
     expect(uploadDeps.progress.show).toHaveBeenCalledWith(40)
     expect(uploadDeps.progress.hide).toHaveBeenCalled()
+  })
+})
+
+describe('an upload that settles', () => {
+  it('should answer the key as the storage gave it', async () => {
+    fakeStorage()
+    await expect(uploadSettled(createTempFile(new Blob(['a']), 'voice.wav'), 'audio')).resolves.toBe(`uploads/velmo/audio/${dateFolder(new Date(clock))}/${clock}.wav`)
+  })
+
+  it.each([
+    ['the set-up is refused', { init: { code: 0, msg: '上传未开启' } }, ApiError, '上传未开启'],
+    ['the bucket answers 403', { transferStatus: 403 }, UploadFailure, '上传失败，请重试'],
+    ['the notify call is refused', { notifyCode: 0 }, UploadFailure, '上传失败，请重试'],
+  ])('should reject when %s, show nothing itself, and have words for it', async (_what, opts, kind, words) => {
+    fakeStorage(opts)
+    const failure = await uploadSettled(createTempFile(new Blob(['p']), 'p.jpg'), 'images').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(kind)
+    expect(uploadFailureText(failure)).toBe(words)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(uploadDeps.progress.hide).toHaveBeenCalledTimes(kind === UploadFailure ? 1 : 0)
+  })
+
+  it('should reject with the transport error when the set-up is not reached, in the network words', async () => {
+    fakeStorage()
+    uploadDeps.service.uploadinit = vi.fn(async () => {
+      throw { errMsg: 'request:fail' }
+    })
+    const failure = await uploadSettled(createTempFile(new Blob(['p']), 'p.jpg'), 'images').catch((e: unknown) => e)
+    expect(failure).toEqual({ errMsg: 'request:fail' })
+    expect(uploadFailureText(failure)).toBe('网络不给力，请稍后再试')
   })
 })

@@ -83,7 +83,7 @@ const pullDown = async (c: Chat) => {
 }
 async function type(c: Chat, text: string) {
   await c.wrapper.find('[data-test=send-input]').setValue(text)
-  await c.wrapper.find('form').trigger('submit')
+  await c.wrapper.find('[data-test=send-button]').trigger('click')
   await flushPromises()
 }
 
@@ -244,12 +244,12 @@ describe('private chat', () => {
       await type(c, '还在吗')
       expect(input()).toBe('还在吗')
       c.f.d.chatService.chatSend.mockRejectedValueOnce({ errMsg: 'request:fail' })
-      await c.wrapper.find('form').trigger('submit')
+      await c.wrapper.find('[data-test=send-button]').trigger('click')
       await flushPromises()
       expect(input()).toBe('还在吗')
       expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
       c.f.d.chatService.chatSend.mockResolvedValueOnce({ code: 0, msg: '内容违规', data: null } as never)
-      await c.wrapper.find('form').trigger('submit')
+      await c.wrapper.find('[data-test=send-button]').trigger('click')
       await flushPromises()
       expect(showToast).toHaveBeenLastCalledWith({ title: '内容违规', icon: 'none' })
       expect(input()).toBe('还在吗')
@@ -260,8 +260,8 @@ describe('private chat', () => {
       const answer = deferred<ApiResponse<ChatMessage>>()
       c.f.d.chatService.chatSend.mockReturnValueOnce(answer.promise as never)
       await c.wrapper.find('[data-test=send-input]').setValue('hi')
-      await c.wrapper.find('form').trigger('submit')
-      await c.wrapper.find('form').trigger('submit')
+      await c.wrapper.find('[data-test=send-button]').trigger('click')
+      await c.wrapper.find('[data-test=send-button]').trigger('click')
       answer.resolve(ok(rec(60, 1, 'hi')))
       await flushPromises()
       expect(c.f.d.chatService.chatSend).toHaveBeenCalledTimes(1)
