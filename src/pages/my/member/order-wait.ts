@@ -15,6 +15,9 @@ import type { PayOrder, PayOrderAnswer } from '@/common/service'
 import { buildPayOrder, orderInfoFor, payDeps, pollPayStatus, PAY_POLL_INTERVAL_MS, type PayProvider } from '@/common/utils/pay'
 import { requestFailureText } from '@/pages/login/feedback'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { within } from '@/common/utils/within'
+
+export { within }
 
 export const PAY_TEXTS = {
   paying: '支付中',
@@ -112,23 +115,6 @@ export async function waitForConfirmation(order: PayOrderAnswer, ui: WaitUi, sig
     clearTimeout(timer)
     if (!background) ui.hidePaying()
   }
-}
-
-/** Settles with `p`, or with `fallback` after `ms`. */
-export function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms)
-    p.then(
-      (v) => {
-        clearTimeout(timer)
-        resolve(v)
-      },
-      (e: unknown) => {
-        clearTimeout(timer)
-        reject(e instanceof Error ? e : new Error(String(e)))
-      },
-    )
-  })
 }
 
 /** The user refresh after a confirmed order; false when it was refused, failed or took too long. */
