@@ -55,6 +55,7 @@ async function pickTime(page: Page, kind: 'start' | 'end', years: number) {
   await editor(page).getByTestId(`task-time-${kind}`).click()
   const group = page.locator('.van-picker-group')
   await expect(group).toBeVisible()
+  if (kind === 'start') await shot(page, 'time-picker')
   if (years) {
     const next = String(new Date().getFullYear() + years)
     await group.locator('.van-picker-column').first().locator('.van-picker-column__item').filter({ hasText: next }).click()
@@ -89,6 +90,7 @@ async function pickGifts(page: Page, names: string[]) {
   const tiles = page.getByTestId('gift-tile')
   await expect(tiles.first()).toBeVisible()
   for (const name of names) await tiles.filter({ hasText: name }).click()
+  if (names.length > 1) await shot(page, 'gift-picker')
   await page.getByTestId('gift-confirm').click()
   await expect(page.getByTestId('gift-confirm')).toBeHidden()
 }
@@ -182,6 +184,7 @@ test.describe('publishing and matching', () => {
     await pop.getByTestId('match-pop-invite').click()
     await expect(cards.nth(1).getByTestId('match-chat')).toBeVisible()
     await expect(pop).toBeHidden()
+    await shot(page, 'matching-invited')
     const hellos = await bodiesOf(request, 'taskmatchhello')
     expect(hellos.map((b) => b.user_id)).toEqual([String(LIN.id), String(SU.id)])
     const sends = (await bodiesOf(request, 'chatSend')).filter((b) => b.type === 'velmo_common_task')
@@ -219,6 +222,16 @@ test.describe('publishing and matching', () => {
     await bill.getByTestId('release-change-gift').click()
     await expect(page.getByTestId('gift-tile').first()).toBeVisible()
     await expect(bill).toBeHidden()
+    // the back key closes the picker, then the sheet, before it leaves the editor
+    await page.goBack()
+    await expect(page.getByTestId('gift-confirm')).toBeHidden()
+    await editor(page).getByTestId('task-edit-publish').click()
+    await expect(bill.getByTestId('release-pay')).toBeVisible()
+    await page.goBack()
+    await expect(bill).toBeHidden()
+    await expect(editor(page)).toBeVisible()
+    await page.goBack()
+    await expect(editor(page)).toHaveCount(0)
   })
 
   test('a member with an invitation still open is shown the way to it', async ({ page, request }) => {
