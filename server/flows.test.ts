@@ -272,3 +272,44 @@ describe('withdrawals', () => {
     ])
   })
 })
+
+describe('date invitations', () => {
+  const draft = (start: number) => ({
+    publish_type: 2, type_id: 1, name: '周末火锅', address: '中山公园', lng: '116.394394', lat: '39.910702',
+    start_time: start, end_time: start + 7200, content: '', url: '', cost_type: 1, qwdx: '1', xgyq: '', worth: 0,
+    worth_start: 80, worth_end: 5000, age: 0, age_start: 18, age_end: 80, others: 0, others_num: 1, expect_region: '',
+    other_demand: '', is_gift: 1, gift: JSON.stringify([{ gift_id: 3, num: 2 }]),
+  })
+
+  it('should bill a publication without free count in beans with its gifts, keep it open and refuse a second one', async () => {
+    const { token } = await kit.login('13800000004') // 赵远: his free publication is used
+    const gift = JSON.stringify([{ id: 3, name: '咖啡', icon: 'uploads/gifts/g3.svg', price: 30, num: 2, gift_id: 3 }])
+    const check = await kit.post<{ pay_type: number; money: number; gift_total_money: number; z_money: number }>('/api/task/publish_check', { token, gift })
+    expect(check.body.data).toMatchObject({ pay_type: 2, money: 20, gift_total_money: 60, z_money: 80 })
+    const start = Math.floor(Date.now() / 1000) + 86400
+    const done = await kit.post<{ id: number }>('/api/task/publish_task', { token, ...draft(start) })
+    expect(done.body.code).toBe(1)
+    const me = await kit.post<{ money: number }>('/api/user/getuserinfo', { token })
+    expect(me.body.data.money).toBe(1500 - 80)
+    const open = await kit.post<{ self?: { id: number; state: number } }>('/api/task/publishing_check', { token })
+    expect(open.body.data.self).toMatchObject({ id: done.body.data.id, state: 2 })
+    expect((await kit.post('/api/task/publish_task', { token, ...draft(start) })).body.code).not.toBe(1)
+  })
+
+  it('should answer the matching batch a page at a time from the other sex, and end with an empty page', async () => {
+    const { token } = await kit.login('13800000001') // 陈默: his invitation 3 is open
+    const pages: number[][] = []
+    for (let page = 1; page <= 3; page++) {
+      const res = await kit.post<{ id: number; gender: number }[]>('/api/task/task_match_list', { token, task_id: 3, page })
+      expect(res.body.data.every((u) => u.gender === 0)).toBe(true)
+      pages.push(res.body.data.map((u) => u.id))
+    }
+    expect(pages[0]).toHaveLength(10)
+    expect(pages[1].length).toBeGreaterThan(0)
+    expect(pages[2]).toEqual([])
+    const hello = await kit.post('/api/task/task_match_hello', { token, task_id: 3, user_id: pages[0][0] })
+    expect(hello.body.code).toBe(1)
+    const chosen = await kit.post<{ user_info: { id: number } }[]>('/api/task/task_match_user_list', { token, task_id: 3, type: 0 })
+    expect(chosen.body.data.map((c) => c.user_info.id)).toEqual([pages[0][0]])
+  })
+})

@@ -336,4 +336,6 @@ export const TASKS: TaskSeed[] = [
   { id: 2, user_id: 14, type_id: 2, name: '周末去晋祠', address: '太原·晋祠', lng: 112.438, lat: 37.705, startIn: 172800, hours: 6, content: '会拍照的来。', cost_type: 2, photos: [13, 15], gifts: [], qwdx: [4], xgyq: [3], state: 2, ago: 7200 },
   { id: 3, user_id: 1, type_id: 5, name: '夜跑汾河', address: '太原·汾河公园', lng: 112.54, lat: 37.86, startIn: 43200, hours: 2, content: '', cost_type: 4, photos: [22], gifts: [{ gift_id: 15, num: 1 }], qwdx: [2], xgyq: [1], state: 2, ago: 20000 },
   { id: 4, user_id: 12, type_id: 4, name: '桌游局', address: '太原·柳巷', lng: 112.57, lat: 37.869, startIn: 259200, hours: 4, content: '狼人杀走起', cost_type: 1, photos: [], gifts: [], qwdx: [2], xgyq: [4], state: 2, ago: 50000 },
+  // 赵远's free publication is used up: his next one is paid in beans
+  { id: 5, user_id: 4, type_id: 1, name: '上周的晚餐', address: '北京·三里屯', lng: 116.455, lat: 39.937, startIn: -604800, hours: 3, content: '', cost_type: 2, photos: [], gifts: [], qwdx: [1], xgyq: [2], state: 4, ago: 700000 },
 ]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageTestHooks } from '@/platform/storage'
-import { createVelmoStore, velmoGetters, type ActionName, type VelmoGetters } from './index'
+import { createVelmoStore, keepTaskInfo, velmoGetters, type ActionName, type VelmoGetters } from './index'
 
 const WRITE_MS = 50
 
@@ -50,6 +50,20 @@ describe('central store', () => {
       expect(velmoGetters(store)[getter]).toEqual(before)
       expect(window.localStorage.getItem(key)).toBeNull()
       expect(debug).toHaveBeenCalledWith(`存储${key}失败！`, expect.any(Error))
+    })
+
+    it('should tell the editor whether the device kept its draft', async () => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+      const store = createVelmoStore()
+      const kept = keepTaskInfo(store, { name: '看展' } as never)
+      await vi.advanceTimersByTimeAsync(WRITE_MS)
+      await expect(kept).resolves.toBe(true)
+      storageTestHooks.failKeys.add('taskInfo')
+      const lost = keepTaskInfo(store, { name: '别的' } as never)
+      await vi.advanceTimersByTimeAsync(WRITE_MS)
+      await expect(lost).resolves.toBe(false)
+      expect(velmoGetters(store).taskInfo).toEqual({ name: '看展' })
+      debug.mockRestore()
     })
 
     it('should let the later of two quick writes win', async () => {

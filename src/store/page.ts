@@ -104,7 +104,7 @@ function listActions<R>() {
   const pending: Partial<Record<PersistedName, unknown[]>> = {}
   const save = (commit: (t: string, v: unknown) => void, name: PersistedName, value: unknown[]): void => {
     pending[name] = value
-    writeThenApply(PAGE_STORAGE_KEYS[name], value, () => commit(name, value))
+    void writeThenApply(PAGE_STORAGE_KEYS[name], value, () => commit(name, value))
   }
   const latest = (state: PageState, name: PersistedName): unknown[] => pending[name] ?? state[name]
   const set =

@@ -28,12 +28,20 @@ export function readPersisted<T>(key: string, parse: Parse<T>, fallback: T): T {
 /**
  * Writes a value under its key and calls `apply` only once the write has
  * succeeded, so the store never holds what the device did not keep. A failed
- * write leaves the store as it was and is noted in the debug log only.
+ * write leaves the store as it was and is noted in the debug log. The answer
+ * tells whether the value was kept, for the few callers that must know.
  */
-export function writeThenApply(key: string, value: unknown, apply: () => void): void {
-  setStorage(key, value).then(apply, (err: unknown) => {
-    console.debug(`存储${key}失败！`, err)
-  })
+export function writeThenApply(key: string, value: unknown, apply: () => void): Promise<boolean> {
+  return setStorage(key, value).then(
+    () => {
+      apply()
+      return true
+    },
+    (err: unknown) => {
+      console.debug(`存储${key}失败！`, err)
+      return false
+    },
+  )
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

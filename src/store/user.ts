@@ -3,7 +3,7 @@
  * region, the hide-type marker, the saved invitation draft and two small
  * persisted values.
  */
-import type { Action, ActionTree, GetterTree, Module, MutationTree } from 'vuex'
+import type { Action, ActionTree, GetterTree, Module, MutationTree, Store } from 'vuex'
 import { asBoolean, asRecord, asText, readPersisted, writeThenApply } from './persist'
 import type { Address, CommonInfo, HideType, TaskDraft, User } from './types'
 
@@ -77,8 +77,16 @@ const mutations: MutationTree<UserState> = {
 // write has succeeded, and callers are not meant to wait for that.
 function persisted<R>(name: PersistedName): Action<UserState, R> {
   return ({ commit }, value: unknown): void => {
-    writeThenApply(USER_STORAGE_KEYS[name], value ?? null, () => commit(name, value ?? null))
+    void writeThenApply(USER_STORAGE_KEYS[name], value ?? null, () => commit(name, value ?? null))
   }
+}
+
+/**
+ * Stores the task draft as `TASK_INFO` does, for the one caller that must
+ * know whether the device kept it (the editor says so when it did not).
+ */
+export function keepTaskInfo(store: Pick<Store<unknown>, 'commit'>, draft: TaskDraft | null): Promise<boolean> {
+  return writeThenApply(USER_STORAGE_KEYS.TASK_INFO, draft ?? null, () => store.commit(TASK_INFO, draft ?? null))
 }
 
 function plain<R>(name: Settable): Action<UserState, R> {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 // Helpers the browser flows share: the stand-in server's control routes, the
 // requests it recorded, a logged-in start and the screenshots for a person to look at.
@@ -75,3 +75,9 @@ export function screenshots({ prefix = '', settleMs = 0, ready }: ShotOptions = 
 
 /** Screenshot with no waiting and no prefix. */
 export const shot = screenshots()
+
+/** A second phone: a browser context of its own (own storage, own session) at the reference size. */
+export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL })
+  return { context, page: await context.newPage() }
+}

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { taskService, type ApiResponse } from '@/common/service'
+import { copyDraft } from '@/common/task'
+import { mount } from '@vue/test-utils'
+import { commonMixin } from '@/common/mixins/common'
+import { fakeFrame } from '@/common/mixins/testing'
+import { createVelmoStore } from '@/store'
+import ReleaseTask from './index.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+import { hideLoading, showToast } from '@/platform/ui'
+
+const answer = <T>(data: T, code = 1, msg = ''): ApiResponse<T> => ({ code, msg, data })
+const CHECK = { pay_type: 2, task_num: 0, money: 20, gift_total_money: 0, z_money: 20 }
+const MEMBER = { id: 4, gender: 1, is_vip: 1, money: 100 }
+
+function open(user: Record<string, unknown> = MEMBER, draft = { ...copyDraft(null), name: '火锅' }) {
+  localStorage.setItem('userInfo', JSON.stringify({ token: 't4', ...user }))
+  const store = createVelmoStore()
+  const f = fakeFrame()
+  const wrapper = mount(ReleaseTask, {
+    props: { taskData: draft },
+    global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: f.d } },
+  })
+  return { f, wrapper, draft, store }
+}
+
+afterEach(() => {
+  vi.mocked(showToast).mockClear()
+})
+
+describe('pay-and-publish sheet', () => {
+  it('should report the pay type, show the bill and publish once however often it is tapped', async () => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
+    let finish: (v: ApiResponse<unknown>) => void = () => undefined
+    const publish = vi.spyOn(taskService, 'publishtask').mockReturnValue(new Promise((r) => (finish = r)))
+    const { wrapper, draft } = open()
+    await flushPromises()
+    expect(taskService.publishcheck).toHaveBeenCalledWith({ gift: '' })
+    expect(wrapper.emitted('setPublishType')).toEqual([[2]])
+    expect(hideLoading).toHaveBeenCalled()
+    expect(wrapper.get('[data-test=release-title]').text()).toBe('发布Velmo约:火锅')
+    expect(wrapper.get('[data-test=release-no-gift]').text()).toContain('未选择见面礼，Velmo约成功率会降低50%可能与女神失之交臂')
+    const pay = wrapper.get('[data-test=release-pay]')
+    expect(pay.text()).toBe('支付并发布')
+    await pay.trigger('click')
+    await pay.trigger('click')
+    expect(publish).toHaveBeenCalledTimes(1)
+    expect(publish.mock.calls[0][0]).toMatchObject({ name: '火锅', gift: '' })
+    finish(answer(null))
+    await flushPromises()
+    expect(wrapper.emitted('releaseSuccess')).toHaveLength(1)
+    expect(draft.name).toBe('火锅')
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(answer(null, 0, '请选择正确的时间')), '请选择正确的时间'],
+    ['an answer that is no envelope', () => Promise.resolve('<html>502</html>' as never), '服务器数据异常，请稍后重试'],
+    ['a transport failure', () => Promise.reject(new Error('offline')), '网络不给力，请稍后再试'],
+  ])('should say why a publication failed on %s and keep the bill for another tap', async (_case, result, text) => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
+    const publish = vi.spyOn(taskService, 'publishtask').mockImplementation(result)
+    const { wrapper } = open()
+    await flushPromises()
+    await wrapper.get('[data-test=release-pay]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(wrapper.emitted('releaseSuccess')).toBeUndefined()
+    await wrapper.get('[data-test=release-pay]').trigger('click')
+    expect(publish).toHaveBeenCalledTimes(2)
+  })
+
+  it('should say why the check failed and close, so the editor\'s button asks again', async () => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(null as never, 0, '系统繁忙'))
+    const { wrapper } = open()
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '系统繁忙', icon: 'none' })
+    expect(wrapper.emitted('closeRease')).toHaveLength(1)
+    expect(wrapper.emitted('setPublishType')).toBeUndefined()
+  })
+
+  it('should send a short balance to the recharge page and turn to publish when the balance grows', async () => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer({ ...CHECK, pay_type: 1, task_num: 1, gift_total_money: 60, z_money: 60 }))
+    const publish = vi.spyOn(taskService, 'publishtask')
+    const { wrapper, f, store } = open({ ...MEMBER, money: 50 })
+    await flushPromises()
+    expect(wrapper.get('[data-test=release-publish-value]').text()).toBe('剩余1次')
+    expect(wrapper.get('[data-test=release-gift-total]').text()).toBe('礼物总额：60')
+    await wrapper.get('[data-test=release-pay]').trigger('click')
+    expect(f.navLog).toEqual([['push', '/pages/my/member/recharge']])
+    expect(publish).not.toHaveBeenCalled()
+    // back from the recharge page with more beans: the bill is not asked again
+    void store.dispatch('USER', { ...MEMBER, money: '60' })
+    await flushPromises()
+    expect(taskService.publishcheck).toHaveBeenCalledTimes(1)
+    expect(wrapper.get('[data-test=release-pay]').text()).toBe('支付并发布')
+  })
+
+  it('should offer membership first to a man without it, then the bill with the upgrade link', async () => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
+    const { wrapper, f } = open({ ...MEMBER, is_vip: 0 })
+    await flushPromises()
+    expect(wrapper.get('[data-test=release-offer]').text()).toContain('非会员发布Velmo约需要消耗100Velmo豆')
+    expect(wrapper.find('[data-test=release-title]').exists()).toBe(false)
+    await wrapper.get('[data-test=release-offer-vip]').trigger('click')
+    expect(f.navLog).toEqual([['push', '/pages/my/member/index']])
+    await wrapper.get('[data-test=release-offer-beans]').trigger('click')
+    expect(wrapper.get('[data-test=release-upgrade]').text()).toBe('升级会员可免费发布Velmo约')
+    await wrapper.get('[data-test=release-change-gift]').trigger('click')
+    expect(wrapper.emitted('goToChangeGift')).toHaveLength(1)
+  })
+})
