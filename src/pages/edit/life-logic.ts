@@ -19,7 +19,6 @@ export const LIFE_TEXTS = {
   uploading: '上传中',
   publishing: '发布中',
   published: '发布成功',
-  retryTile: '点击重试',
   rulePictures: '请勿上传裸露低俗的照片，严重者将封号处理',
   ruleWords: '请勿发布低俗、色情交易或反动言论等内容',
 } as const

@@ -158,7 +158,7 @@ describe('moment publisher', () => {
     const { wrapper, r } = await mountLife()
     await pickPhotos(wrapper, ['blob:a'])
     await r.answer('blob:a', null)
-    await wrapper.find('[data-test=life-photo-remove]').trigger('click')
+    await wrapper.find('[data-test=upload-remove]').trigger('click')
     expect(photoStates(wrapper)).toEqual([])
     expect(wrapper.find('[data-test=life-add]').exists()).toBe(true)
   })
