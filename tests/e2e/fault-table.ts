@@ -497,12 +497,14 @@ export const ROWS: FaultRow[] = [
     ready: ({ page }) => expect(route(page, 'pages/my/myphoto')).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/my/myphoto'),
     message: async (c) => {
-      await loadErrorSays(c)
-      await expect(route(c.page, 'pages/my/myphoto').getByTestId('myphoto-left')).toHaveText('返回')
+      const album = route(c.page, 'pages/my/myphoto')
+      await expect(album.getByTestId('list-failed')).toContainText(FAULT_TEXT[c.fault])
+      await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
     },
     retry: async ({ page }) => {
-      await tapRetry(page)
-      await expect(route(page, 'pages/my/myphoto').getByTestId('myphoto-tile').first()).toBeVisible()
+      const album = route(page, 'pages/my/myphoto')
+      await album.getByTestId('list-retry').click()
+      await expect(album.getByTestId('myphoto-tile').first()).toBeVisible()
     },
   },
   {

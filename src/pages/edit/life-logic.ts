@@ -16,9 +16,6 @@ export const LIFE_TEXTS = {
   title: '发布动态',
   placeholder: '想说点什么呢...  (可输入100个字符)',
   noPlace: '你在哪里 ？',
-  uploading: '上传中',
-  publishing: '发布中',
-  published: '发布成功',
   rulePictures: '请勿上传裸露低俗的照片，严重者将封号处理',
   ruleWords: '请勿发布低俗、色情交易或反动言论等内容',
 } as const

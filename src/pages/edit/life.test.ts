@@ -6,6 +6,7 @@ import { fakeFrame, ok } from '@/common/mixins/testing'
 import { commonService, type User } from '@/common/service'
 import { addressDevice } from '@/common/appjs/address'
 import { createVelmoStore } from '@/store'
+import { manualRelay } from '@/common/utils/upload-fakes'
 import { RequestFailure } from '@/common/utils/failure'
 import LifePage from './life.vue'
 
@@ -23,30 +24,12 @@ const STUBS = {
   'van-action-sheet': { name: 'van-action-sheet', props: ['show', 'actions'], emits: ['select', 'update:show'], template: '<i />' },
 }
 
-/** The relay upload, answered by the test file by file. */
-function relay() {
-  const waiting = new Map<string, (answer: { statusCode: number; data: unknown }) => void>()
-  const upload = vi.fn(
-    (opts: { file: Blob | string }) =>
-      new Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>((resolve) => {
-        waiting.set(String(opts.file), (a) => resolve({ ...a, header: {} }))
-      }),
-  )
-  const answer = async (file: string, url: string | null) => {
-    const give = waiting.get(file)
-    if (!give) throw new Error(`no upload of ${file}`)
-    waiting.delete(file)
-    give(url ? { statusCode: 200, data: { code: 1, data: { url } } } : { statusCode: 500, data: '<html>' })
-    await vi.advanceTimersByTimeAsync(1)
-  }
-  return { upload, answer, waiting }
-}
 
 async function mountLife() {
   localStorage.setItem('userInfo', JSON.stringify(MAN))
   const store = createVelmoStore()
   const f = fakeFrame()
-  const r = relay()
+  const r = manualRelay(() => vi.advanceTimersByTimeAsync(1))
   Object.assign(f.d, { store, upload: r.upload })
   f.stackDepth.value = 2
   const wrapper = mount(LifePage, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
@@ -194,6 +177,19 @@ describe('moment publisher', () => {
     await vi.advanceTimersByTimeAsync(0)
     await tapPublish(wrapper)
     expect(publish).toHaveBeenCalledTimes(1)
+  })
+
+  it('should raise the flags but go back nowhere when the page was left while the moment was on its way', async () => {
+    let answer!: (v: unknown) => void
+    publish.mockImplementationOnce(() => new Promise((res) => (answer = res)) as never)
+    const { wrapper, store, f } = await mountLife()
+    await wrapper.find('[data-test=life-content] textarea').setValue('再见')
+    await tapPublish(wrapper)
+    callHook(wrapper.vm, 'onUnload')
+    answer(ok({ id: 1 }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(store.getters.IfTheRefresh).toBe(true)
+    expect(f.navLog).toEqual([])
   })
 
   it('should refuse a video over ten seconds and send a shorter one as a video moment', async () => {

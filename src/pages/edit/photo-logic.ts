@@ -4,7 +4,7 @@
  */
 import type { PublishphotoFields } from '@/common/service/types'
 import { uploadEntry, type UploadEntry } from '@/common/utils/upload-relay'
-import { NEEDS_REAL_PERSON_BOX, VIEW_RULE, burnSeconds, type AlbumItem, type RuleRow, type Viewer } from '@/components/photo/editPhoto/edit-photo-logic'
+import { NEEDS_REAL_PERSON_BOX, VIEW_RULE, ruleRows, type AlbumItem, type RuleRow, type Viewer } from '@/components/photo/editPhoto/edit-photo-logic'
 
 export { MAX_PICTURES, LEAVE_AFTER_MS } from './life-logic'
 
@@ -13,9 +13,6 @@ export const PUBLISH_AFTER_UPLOADS_MS = 500
 
 export const PHOTO_TEXTS = {
   title: '发布相册',
-  uploading: '上传中',
-  publishing: '发布中',
-  published: '发布成功',
   rule: '请勿上传裸露低俗的照片，严重者将封号处理',
 } as const
 
@@ -32,12 +29,9 @@ export function videoDraft(local: string): AlbumDraft {
   return { ...uploadEntry(local), type: 'velmo_video', rule_type: VIEW_RULE.ordinary, price: 0 }
 }
 
-/** The rule rows under a video: burn after reading, members only (a woman's), ordinary. */
+/** The rule rows under a video: those of a picture, the members row without its note. */
 export function videoRuleRows(viewer: Viewer): RuleRow[] {
-  const rows: RuleRow[] = [{ rule: VIEW_RULE.burn, text: `阅后即焚照片，查看${burnSeconds(viewer)}秒后焚毁` }]
-  if (viewer.mayOfferMembers) rows.push({ rule: VIEW_RULE.members, text: '会员照片' })
-  rows.push({ rule: VIEW_RULE.ordinary, text: '普通照片' })
-  return rows
+  return ruleRows(viewer, '会员照片')
 }
 
 /** A video may burn after reading only after the real-person check; members-only needs nothing more. */

@@ -5,6 +5,7 @@ import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import { commonService, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
+import { manualRelay } from '@/common/utils/upload-fakes'
 import PhotoPage from './photo.vue'
 import { chooseVideoRule, publishDimmed, publishPhotoFields, videoRuleRows } from './photo-logic'
 import { viewerOf } from '@/components/photo/editPhoto/edit-photo-logic'
@@ -46,25 +47,6 @@ describe('album publisher rules', () => {
   })
 })
 
-/** The relay upload, answered by the test file by file. */
-function relay() {
-  const waiting = new Map<string, (ok: boolean) => void>()
-  const upload = vi.fn(
-    (opts: { file: Blob | string }) =>
-      new Promise<{ statusCode: number; data: unknown; header: Record<string, string> }>((resolve) => {
-        const file = String(opts.file)
-        waiting.set(file, (good) => resolve({ statusCode: good ? 200 : 500, data: good ? { code: 1, data: { url: file.replace('blob:', 'uploads/') + '.jpg' } } : '', header: {} }))
-      }),
-  )
-  const answer = async (file: string, good = true) => {
-    const give = waiting.get(file)
-    if (!give) throw new Error(`no upload of ${file}`)
-    waiting.delete(file)
-    give(good)
-    await vi.advanceTimersByTimeAsync(1)
-  }
-  return { upload, answer }
-}
 
 const STUBS = {
   VideoItem: { name: 'video-item', props: ['url', 'isPlay'], template: '<i class="stub-video" />' },
@@ -80,7 +62,7 @@ async function mountPhoto(user: User = WOMAN) {
   localStorage.setItem('userInfo', JSON.stringify(user))
   const store = createVelmoStore()
   const f = fakeFrame()
-  const r = relay()
+  const r = manualRelay(() => vi.advanceTimersByTimeAsync(1))
   Object.assign(f.d, { store, upload: r.upload })
   f.stackDepth.value = 2
   const wrapper = mount(PhotoPage, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
@@ -134,10 +116,10 @@ describe('album publisher', () => {
     await tapPublish(wrapper)
     expect(overlay(wrapper)).toBe('load:发布中')
     expect(r.upload.mock.calls.map((c) => c[0].file)).toEqual(['blob:a', 'blob:b'])
-    await r.answer('blob:b')
+    await r.answer('blob:b', 'uploads/b.jpg')
     await vi.advanceTimersByTimeAsync(1000)
     expect(publish).not.toHaveBeenCalled()
-    await r.answer('blob:a') // 1 ms on
+    await r.answer('blob:a', 'uploads/a.jpg') // 1 ms on
     await vi.advanceTimersByTimeAsync(498)
     expect(publish).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -154,15 +136,15 @@ describe('album publisher', () => {
     const { wrapper, r, f } = await mountPhoto()
     await pickPhotos(wrapper, ['blob:a', 'blob:b'])
     await tapPublish(wrapper)
-    await r.answer('blob:a')
-    await r.answer('blob:b', false)
+    await r.answer('blob:a', 'uploads/a.jpg')
+    await r.answer('blob:b', null)
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败，请重试', icon: 'none' })
     expect(overlay(wrapper)).toBe('')
     expect(publish).not.toHaveBeenCalled()
     expect(drafts(wrapper).map((d) => d.attributes('data-state'))).toEqual(['done', 'failed'])
 
     await tapPublish(wrapper)
-    await r.answer('blob:b')
+    await r.answer('blob:b', 'uploads/b.jpg')
     await vi.advanceTimersByTimeAsync(500)
     expect(publish).toHaveBeenCalledTimes(1)
     // refused: the page says why and stays with both pictures stored
@@ -194,9 +176,9 @@ describe('album publisher', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(chooseVideo).toHaveBeenCalledWith({ sourceType: ['album'] })
     expect(overlay(wrapper)).toBe('load:上传中')
-    await r.answer('blob:v')
+    await r.answer('blob:v', 'uploads/v.mp4')
     expect(overlay(wrapper)).toBe('')
-    expect(wrapper.findComponent({ name: 'video-item' }).props('url')).toBe('uploads/v.jpg')
+    expect(wrapper.findComponent({ name: 'video-item' }).props('url')).toBe('uploads/v.mp4')
 
     await wrapper.find('[data-test=photo-video-rule-3]').trigger('click')
     expect(wrapper.findComponent({ name: 'unify-pop' }).props()).toMatchObject({ showUnify: true, type: 23 })
@@ -204,8 +186,20 @@ describe('album publisher', () => {
     await wrapper.find('[data-test=photo-video-rule-4]').trigger('click')
     expect(wrapper.find('[data-test=photo-publish]').classes()).toContain('vm-photo-edit__publish--dim')
     await tapPublish(wrapper)
-    expect(publish).toHaveBeenCalledWith({ photo_data: '[{"url":"uploads/v.jpg","type":"velmo_video","rule_type":4,"price":0}]' })
+    expect(publish).toHaveBeenCalledWith({ photo_data: '[{"url":"uploads/v.mp4","type":"velmo_video","rule_type":4,"price":0}]' })
     expect(r.upload).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send nothing once the page was left during the pause before the publication', async () => {
+    const { wrapper, r, f } = await mountPhoto()
+    await pickPhotos(wrapper, ['blob:a'])
+    await tapPublish(wrapper)
+    await r.answer('blob:a', 'uploads/a.jpg')
+    callHook(wrapper.vm, 'onUnload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(publish).not.toHaveBeenCalled()
+    expect(f.navLog).toEqual([])
+    expect(overlay(wrapper)).toBe('')
   })
 
   it('should publish once on a double tap', async () => {
@@ -213,7 +207,7 @@ describe('album publisher', () => {
     await pickPhotos(wrapper, ['blob:a'])
     await tapPublish(wrapper)
     await tapPublish(wrapper)
-    await r.answer('blob:a')
+    await r.answer('blob:a', 'uploads/a.jpg')
     await vi.advanceTimersByTimeAsync(500)
     await tapPublish(wrapper)
     expect(publish).toHaveBeenCalledTimes(1)

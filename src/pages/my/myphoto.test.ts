@@ -93,7 +93,7 @@ async function mountAlbum(query: Record<string, string>, answers: ApiResponse<Us
   for (const a of answers) list.mockResolvedValueOnce(a)
   list.mockResolvedValue(page([], 1))
   const wrapper = mount(MyPhotoPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: { 'red-packet': true } },
+    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: { 'red-packet': true, 'empty-tip': { name: 'empty-tip', props: ['type'], template: '<i class="stub-empty" />' } } },
   })
   callHook(wrapper.vm, 'onLoad', query)
   callHook(wrapper.vm, 'onShow')
@@ -148,7 +148,7 @@ describe('own album page', () => {
     const { wrapper, f } = await mountAlbum({}, [page(items(1, 20), 1)])
     await tiles(wrapper)[0].trigger('click')
     expect(wrapper.find('[data-test=myphoto-mark]').exists()).toBe(false)
-    expect(wrapper.find('[data-test=myphoto-end]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=list-foot]').text()).not.toContain('没有更多了')
     await wrapper.find('[data-test=myphoto-left]').trigger('click')
     expect(localStorage.getItem('isfirst')).toBe('"true"')
     expect(f.navLog).toEqual([['switchTab', '/pages/my/index']])
@@ -159,7 +159,7 @@ describe('own album page', () => {
     callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
     expect(tiles(wrapper)).toHaveLength(23)
-    expect(wrapper.find('[data-test=myphoto-end]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=list-foot]').text()).toContain('没有更多了')
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
     expect(list.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2, 1])
@@ -169,8 +169,8 @@ describe('own album page', () => {
 
   it('should show why the album did not load, with a retry', async () => {
     const { wrapper } = await mountAlbum({}, [{ code: 0, msg: '服务暂不可用', data: null as never }, page(items(1, 2), 1)])
-    expect(wrapper.find('[data-test=load-error]').text()).toContain('服务暂不可用')
-    await wrapper.find('[data-test=load-error-retry]').trigger('click')
+    expect(wrapper.find('[data-test=list-failed]').text()).toContain('服务暂不可用')
+    await wrapper.find('[data-test=list-retry]').trigger('click')
     await flushPromises()
     expect(tiles(wrapper)).toHaveLength(2)
   })

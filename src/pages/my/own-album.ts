@@ -25,8 +25,6 @@ export const OWN_ALBUM_PAGE = '/pages/my/myphoto'
 export const MY_TAB = '/pages/my/index'
 /** The storage key "返回" sets for the My tab. */
 export const FIRST_KEY = 'isfirst'
-/** What the own album says with nothing in it (the My tab's words). */
-export const EMPTY_ALBUM_TEXT = '您的相册空空如也'
 
 type Fetch = typeof userService.userphonelist
 
