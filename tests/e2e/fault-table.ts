@@ -425,7 +425,127 @@ export const ROWS: FaultRow[] = [
       await expect(page.getByTestId('fill-avatar-img')).toBeVisible()
     },
   },
+  {
+    name: 'a moment picture upload',
+    path: '/addons/alioss/index/ossupload',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/edit/life')
+      await expect(lifeEditor(c.page).getByTestId('life-add')).toBeVisible()
+      await lifeEditor(c.page).getByTestId('life-content').locator('textarea').fill('春天来了')
+    },
+    act: ({ page }) => pickPicture(page, () => lifeEditor(page).getByTestId('life-add').click(), '照片'),
+    message: async ({ page }) => {
+      await expect(toast(page, '上传失败，请重试')).toBeVisible()
+      // the picture stays, with a retry of its own
+      await expect(lifeEditor(page).locator('[data-test=life-photo][data-state=failed]')).toHaveCount(1)
+    },
+    typed: [{ testId: 'life-content', value: '春天来了' }],
+    retry: async ({ page }) => {
+      await lifeEditor(page).getByTestId('upload-retry').click()
+      await expect(lifeEditor(page).locator('[data-test=life-photo][data-state=done]')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'a moment publication',
+    path: '/api/user/publish_life',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/edit/life')
+      await lifeEditor(c.page).getByTestId('life-content').locator('textarea').fill('周末去柳巷走走')
+    },
+    act: ({ page }) => lifeEditor(page).getByTestId('life-publish').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page.getByText('发布中').filter({ visible: true })).toHaveCount(0)
+    },
+    typed: [{ testId: 'life-content', value: '周末去柳巷走走' }],
+    retry: async ({ page }) => {
+      await lifeEditor(page).getByTestId('life-publish').click()
+      await expect(page.getByText('发布成功')).toBeVisible()
+    },
+  },
+  {
+    name: 'an album publication',
+    path: '/api/user/publish_photo',
+    arrange: async (c) => {
+      await member(c, '13900000001')
+      await c.page.goto('/#/pages/edit/photo')
+      await pickPicture(c.page, () => albumEditor(c.page).getByTestId('photo-add').click(), '照片')
+      await expect(albumEditor(c.page).getByTestId('photo-draft')).toHaveCount(1)
+    },
+    act: ({ page }) => albumEditor(page).getByTestId('photo-publish').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // the picture stays, uploaded: a retry does not upload it again
+      await expect(albumEditor(c.page).locator('[data-test=photo-draft][data-state=done]')).toHaveCount(1)
+    },
+    retry: async ({ page }) => {
+      const uploads: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/alioss/index/ossupload')) uploads.push(r.url())
+      })
+      await albumEditor(page).getByTestId('photo-publish').click()
+      await expect(page.getByText('发布成功')).toBeVisible()
+      expect(uploads).toEqual([])
+    },
+  },
+  {
+    name: 'the own album',
+    path: '/api/velmo/user_phone_list',
+    arrange: (c) => member(c, '13900000001'),
+    ready: ({ page }) => expect(route(page, 'pages/my/myphoto')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/myphoto'),
+    message: async (c) => {
+      const album = route(c.page, 'pages/my/myphoto')
+      await expect(album.getByTestId('list-failed')).toContainText(FAULT_TEXT[c.fault])
+      await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
+    },
+    retry: async ({ page }) => {
+      const album = route(page, 'pages/my/myphoto')
+      await album.getByTestId('list-retry').click()
+      await expect(album.getByTestId('myphoto-tile').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'an album deletion',
+    path: '/api/user/user_photo_del',
+    arrange: async (c) => {
+      await member(c, '13900000001')
+      await c.page.goto('/#/pages/my/myphoto?isdel=true')
+      const tiles = route(c.page, 'pages/my/myphoto').getByTestId('myphoto-tile')
+      await expect(tiles.first()).toBeVisible()
+      c.memo.tiles = await tiles.count()
+      await tiles.first().click()
+    },
+    act: ({ page }) => route(page, 'pages/my/myphoto').getByTestId('myphoto-delete').click(),
+    message: async (c) => {
+      const album = route(c.page, 'pages/my/myphoto')
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // still in delete mode with the tile chosen
+      await expect(album.getByTestId('myphoto-tile').first()).toHaveAttribute('aria-checked', 'true')
+      await expect(album.getByTestId('myphoto-tile')).toHaveCount(c.memo.tiles)
+    },
+    retry: async ({ page, memo }) => {
+      const album = route(page, 'pages/my/myphoto')
+      await album.getByTestId('myphoto-delete').click()
+      await expect(album.getByTestId('myphoto-tile')).toHaveCount(memo.tiles - 1)
+      await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
+    },
+  },
 ]
+
+const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
+const albumEditor = (page: Page) => route(page, 'pages/edit/photo')
+
+/** Opens the picker through `opener`, chooses the kind, then "从相册选择" and one picture. */
+async function pickPicture(page: Page, opener: () => Promise<void>, kind: string): Promise<void> {
+  await opener()
+  await page.locator('.van-action-sheet').filter({ visible: true }).getByText(kind, { exact: true }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').filter({ visible: true }).getByText('从相册选择', { exact: true }).click()
+  await (await chooser).setFiles(PHOTO)
+}
 
 const liked = (page: Page) => cards(page).locator('[data-test=like][aria-pressed=true]')
 const unliked = (page: Page) => cards(page).filter({ has: page.locator('[data-test=like][aria-pressed=false]') })

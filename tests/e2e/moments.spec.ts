@@ -106,7 +106,7 @@ test.describe('a member on the moments tab', () => {
     await page.route('**/api/velmo/task_and_life_lists', (r) => r.abort('internetdisconnected'), { times: 1 })
     await scrollToEnd(page, 'pages/discover/discover')
     const foot = feed(page).getByTestId('list-foot')
-    await expect(foot).toContainText('网络不给力，请稍后再试，点击重试')
+    await expect(foot).toContainText('网络异常，请稍后重试，点击重试')
     await expect(foot).not.toContainText('没有更多了')
     await foot.getByText('点击重试').click()
     await expect(moments(page)).toHaveCount(12)

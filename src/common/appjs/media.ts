@@ -9,6 +9,9 @@ import { hideLoading, showToast } from '@/platform/ui'
 /** Longest video the chat takes, in seconds. */
 export const MAX_VIDEO_SECONDS = 10
 
+/** What a longer video is refused with. */
+export const VIDEO_TOO_LONG_TEXT = `请选择${MAX_VIDEO_SECONDS}秒以内的视频`
+
 /** Recorders stop a hair after the limit; what rounds to the limit still counts. */
 const DURATION_SLACK_SECONDS = 0.5
 
@@ -40,7 +43,7 @@ export function pickVideo(source: number): Promise<string | null> {
       hideLoading()
       // a browser cannot hold the picker to the limit, so the file's own duration decides
       if (!withinVideoLimit(res.duration)) {
-        showToast({ title: `请选择${MAX_VIDEO_SECONDS}秒以内的视频`, icon: 'none' })
+        showToast({ title: VIDEO_TOO_LONG_TEXT, icon: 'none' })
         return null
       }
       return res.tempFilePath

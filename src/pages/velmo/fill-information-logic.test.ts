@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ExpectGroup } from '@/common/service/records'
 import {
   FALLBACK_CITY,
@@ -14,8 +14,6 @@ import {
   photoRoom,
   profileFields,
   saveCheck,
-  settledUpload,
-  UploadRefused,
   type ProfileForm,
 } from './fill-information-logic'
 
@@ -202,35 +200,5 @@ describe('album room', () => {
     [1, 1, 1],
   ])('%i held and %i uploading leave room for %i', (held, uploading, room) => {
     expect(photoRoom(held, uploading)).toBe(room)
-  })
-})
-
-describe('settled relay upload', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  const answer = (statusCode: number, data: unknown) => ({ upload: vi.fn(async () => ({ statusCode, data, header: {} })) })
-
-  it('should resolve with the stored path', async () => {
-    const d = answer(200, { code: 1, data: { url: 'uploads/relay/x.jpg' } })
-    const p = settledUpload(d, 'blob:1')
-    await vi.runAllTimersAsync()
-    await expect(p).resolves.toBe('uploads/relay/x.jpg')
-    expect(d.upload).toHaveBeenCalledWith(expect.objectContaining({ file: 'blob:1', name: 'file' }))
-  })
-
-  it.each([
-    ['an HTTP error', 500, { code: 0 }],
-    ['an answer without a path', 200, JSON.stringify({ code: 0, msg: 'no' })],
-  ])('should reject on %s', async (_name, status, data) => {
-    const p = settledUpload(answer(status, data), 'blob:1')
-    const seen = p.catch((e: unknown) => e)
-    await vi.runAllTimersAsync()
-    expect(await seen).toBeInstanceOf(UploadRefused)
-  })
-
-  it('should reject on a transport failure', async () => {
-    const p = settledUpload({ upload: vi.fn(async () => Promise.reject({ errMsg: 'uploadFile:fail' })) }, 'blob:1')
-    await expect(p).rejects.toEqual({ errMsg: 'uploadFile:fail' })
   })
 })

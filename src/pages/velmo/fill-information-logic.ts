@@ -7,8 +7,6 @@ import type { Address, ExpectGroup, NumText, User } from '@/common/service/recor
 import type { SetuserprofileFields } from '@/common/service/types'
 import { defaultProfile, jsonBasic } from '@/common/json'
 import type { AlbumItem } from '@/components/photo/editPhoto/edit-photo-logic'
-import type { FrameDeps } from '@/common/mixins/frame-deps'
-import { uploadFile as relayUpload } from '@/common/mixins/common-logic'
 
 export type { AlbumItem }
 
@@ -241,31 +239,4 @@ export function photoRoom(held: number, uploading: number): number {
 /** Birthday text from the date picker's columns ("2000", "01", "01"). */
 export function birthdayText(parts: readonly (string | number)[]): string {
   return parts.map(String).join('-')
-}
-
-/** Why a relay upload gave no stored path. */
-export class UploadRefused extends Error {
-  constructor() {
-    super('upload refused')
-    this.name = 'UploadRefused'
-  }
-}
-
-/**
- * The relay upload of the global mixin, settled on every path: its promise
- * waits for ever on an answer without a stored path, so once the answer is in
- * and the relay has not resolved, this one rejects (the relay resolves within
- * the same turn as the answer, before a timer can run).
- */
-export function settledUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const watched: Pick<FrameDeps, 'upload'> = {
-      upload: (opts) =>
-        d.upload(opts).then((answer) => {
-          setTimeout(() => reject(new UploadRefused()), 0)
-          return answer
-        }),
-    }
-    relayUpload(watched, file).then(resolve, reject)
-  })
 }

@@ -14,6 +14,7 @@ export const EMPTY_KINDS: Readonly<Record<string, EmptyKind>> = {
   withdrawal: { picture: PICTURE, text: '暂无提现记录' },
   lookWx: { picture: PICTURE, text: '暂无解锁微信' },
   isSeeWx: { picture: PICTURE, text: '您的微信还没被查看' },
+  album: { picture: PICTURE, text: '您的相册空空如也' },
 }
 
 export function emptyKind(type: string): EmptyKind | undefined {

@@ -64,10 +64,10 @@ export interface RuleRow {
   text: string
 }
 
-/** The rule rows of the settings view, top to bottom. */
-export function ruleRows(viewer: Viewer): RuleRow[] {
+/** The rule rows of the settings view, top to bottom (the album publisher's video rows name the members rule shorter). */
+export function ruleRows(viewer: Viewer, membersText = '会员照片(仅限会员用户查看)'): RuleRow[] {
   const rows: RuleRow[] = [{ rule: VIEW_RULE.burn, text: `阅后即焚照片，查看${burnSeconds(viewer)}秒后焚毁` }]
-  if (viewer.mayOfferMembers) rows.push({ rule: VIEW_RULE.members, text: '会员照片(仅限会员用户查看)' })
+  if (viewer.mayOfferMembers) rows.push({ rule: VIEW_RULE.members, text: membersText })
   rows.push({ rule: VIEW_RULE.ordinary, text: '普通照片' })
   return rows
 }

@@ -1,0 +1,123 @@
+/**
+ * The relay upload (the global mixin's `uploadFile`), settled on every path,
+ * and the pages' picked files on their way to a stored path.
+ */
+import type { FrameDeps } from '@/common/mixins/frame-deps'
+import { uploadFile as relayUpload } from '@/common/mixins/common-logic'
+
+/** Why a relay upload gave no stored path. */
+export class UploadRefused extends Error {
+  constructor() {
+    super('upload refused')
+    this.name = 'UploadRefused'
+  }
+}
+
+/**
+ * The relay upload of the global mixin, settled on every path: its promise
+ * waits for ever on an answer without a stored path, so once the answer is in
+ * and the relay has not resolved, this one rejects (the relay resolves within
+ * the same turn as the answer, before a timer can run). No answer at all ends
+ * with the transfer's own time-out.
+ */
+export function settledUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const watched: Pick<FrameDeps, 'upload'> = {
+      upload: (opts) =>
+        d.upload(opts).then((answer) => {
+          setTimeout(() => reject(new UploadRefused()), 0)
+          return answer
+        }),
+    }
+    relayUpload(watched, file).then(resolve, reject)
+  })
+}
+
+// ------------------------------------------------------------ picked files
+
+export type UploadState = 'waiting' | 'uploading' | 'done' | 'failed'
+
+/** One picked file: its local path, and its stored path once uploaded. */
+export interface UploadEntry {
+  /** Tells entries apart (two picks of one file are two entries). */
+  id: number
+  /** The local file. */
+  local: string
+  /** The local path until the upload is done, then the stored path. */
+  url: string
+  state: UploadState
+  /** Order in which the uploads finished (0 until done). */
+  done: number
+}
+
+let nextId = 0
+
+export function uploadEntry(local: string): UploadEntry {
+  nextId += 1
+  return { id: nextId, local, url: local, state: 'waiting', done: 0 }
+}
+
+/** Entries whose upload is running. */
+export function uploadingCount(entries: readonly Pick<UploadEntry, 'state'>[]): number {
+  return entries.filter((e) => e.state === 'uploading').length
+}
+
+/**
+ * The entries in the order they are drawn and sent: the stored ones in the
+ * order their uploads finished, then the others in the order picked.
+ */
+export function finishOrder<T extends UploadEntry>(entries: readonly T[]): T[] {
+  const stored = entries.filter((e) => e.state === 'done').sort((a, b) => a.done - b.done)
+  return [...stored, ...entries.filter((e) => e.state !== 'done')]
+}
+
+export interface Uploads {
+  /**
+   * Uploads the entry unless it is stored already; an upload on its way is
+   * joined, not started twice. Answers whether the entry is stored.
+   */
+  start(entry: UploadEntry): Promise<boolean>
+  /** Every entry stored: uploads on their way are waited for, failed and waiting ones are asked again, stored ones are left alone. */
+  settle(entries: readonly UploadEntry[]): Promise<boolean>
+}
+
+/**
+ * Keeps the uploads of one page. The entries are the page's own (reactive)
+ * records: the upload writes their state and stored path, so the page draws
+ * each file's progress. Every promise settles, as `upload` does.
+ */
+export function createUploads(upload: (local: string) => Promise<string>): Uploads {
+  const running = new Map<number, Promise<boolean>>()
+  let finished = 0
+  const start = (entry: UploadEntry): Promise<boolean> => {
+    if (entry.state === 'done') return Promise.resolve(true)
+    const on = running.get(entry.id)
+    if (on) return on
+    entry.state = 'uploading'
+    const run = upload(entry.local)
+      .then(
+        (url) => {
+          entry.url = url
+          finished += 1
+          entry.done = finished
+          entry.state = 'done'
+          return true
+        },
+        (e: unknown) => {
+          console.warn('[upload] failed', e)
+          entry.state = 'failed'
+          return false
+        },
+      )
+      .finally(() => running.delete(entry.id))
+    running.set(entry.id, run)
+    return run
+  }
+  return {
+    start,
+    async settle(entries) {
+      const all = await Promise.all(entries.map(start))
+      return all.every(Boolean)
+    },
+  }
+}
