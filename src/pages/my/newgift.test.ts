@@ -40,8 +40,8 @@ describe('novice gift pack', () => {
   it('should show a pack that did not come with a retry', async () => {
     vi.spyOn(userService, 'novicegiftdata').mockRejectedValueOnce({ errMsg: 'request:fail timeout' }).mockResolvedValue(ok({ total: 1, money: 30, list: [] }))
     const { wrapper } = await openPage(NewgiftPage, MAN)
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('请求超时')
-    await wrapper.get('[data-test=load-retry]').trigger('click')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('请求超时')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=newgift-task]')).toHaveLength(6)
   })
