@@ -12,6 +12,9 @@ export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offli
 
 export const FAULT_NAMES: readonly FaultName[] = ['http500', 'refused', 'network', 'malformed', 'offline']
 
+/** The line of a paid order whose confirmation goes on in the background. */
+const PAY_CONFIRMING = '订单确认中，确认后自动到账，可先去别处看看'
+
 /** The refusal's own words: a page must show what the server said. */
 export const REFUSAL_MSG = '服务暂不可用（故障演练）'
 
@@ -168,6 +171,14 @@ async function openFeed(c: Cell): Promise<void> {
 async function openHarness(c: Cell, query: string): Promise<void> {
   await c.page.goto(`/#/harness/purchase?${query}`)
   await expect(route(c.page, 'harness/purchase')).toBeVisible()
+}
+
+/** Counts the page's calls of `path` in `c.memo[key]`, faulted or not. */
+function countCalls(c: Cell, key: string, path: string): void {
+  c.memo[key] = 0
+  c.page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) c.memo[key] += 1
+  })
 }
 
 async function cropAvatar(page: Page): Promise<void> {
@@ -371,8 +382,19 @@ export const ROWS: FaultRow[] = [
       await member(c, '13800000002')
       await openHarness(c, 'pop=member')
       await expect(c.page.getByTestId('mpay-plan').first()).toBeVisible()
+      countCalls(c, 'checks', '/api/pay/get_order_status')
     },
     act: ({ page }) => page.getByTestId('mpay-buy').click(),
+    // a status check that fails is "not paid yet": after at most 3 s of "支付中" the popup is
+    // the user's again, its line says the order is being confirmed, and the poll slows down
+    message: async ({ page, memo }) => {
+      await expect(page.getByTestId('mpay-note')).toHaveText(PAY_CONFIRMING, { timeout: 5000 })
+      await expect(page.getByTestId('mpay-buy')).toBeEnabled()
+      const asked = memo.checks
+      await page.waitForTimeout(4100)
+      // every 2 s now: two checks in four seconds, three at most with one on its way
+      expect(memo.checks - asked).toBeLessThanOrEqual(3)
+    },
     retry: async ({ page }) => {
       await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 10000 })
     },
