@@ -5,6 +5,7 @@ import { commonService, userService, type AlipayAccount, type User } from '@/com
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/shell'
 import BanklistPage from './banklist.vue'
+import { fault } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -84,6 +85,14 @@ describe('withdrawal account page', () => {
     expect((wrapper.vm as unknown as { unifyCentText: string }).unifyCentText).toBe('未达到最低提现金额50元')
     await new Promise((r) => setTimeout(r, 1600))
     expect(f.navLog).toEqual([])
+  })
+
+  it('should show an account list answered by an error page as a failure, not as no account', async () => {
+    const { list } = answers()
+    list.mockImplementationOnce(() => fault('http500').answer())
+    const { wrapper } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    expect(wrapper.find('[data-test=banklist-form]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
   })
 
   it('should show a list that did not load with a retry, not an empty form', async () => {

@@ -5,6 +5,7 @@ import { ok } from '@/common/mixins/testing'
 import { commonService, userService, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import NewgiftPage from './newgift.vue'
+import { fault } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -35,6 +36,13 @@ describe('novice gift pack', () => {
     await wrapper.get('[data-test=newgift-cash]').trigger('click')
     expect(showToast).toHaveBeenLastCalledWith('请先通过真人认证')
     expect(f.navLog).toEqual([])
+  })
+
+  it('should take an error page for a pack that did not come, not for an empty one', async () => {
+    vi.spyOn(userService, 'novicegiftdata').mockImplementationOnce(() => fault('http500').answer())
+    const { wrapper } = await openPage(NewgiftPage, MAN)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
+    expect(wrapper.findAll('[data-test=newgift-task]')).toHaveLength(0)
   })
 
   it('should show a pack that did not come with a retry', async () => {
