@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page, type Request, type Route } from './fixture'
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
 import { logIn } from './support'
 
 // The fault table: every main call of the landed pages (a row) meets each
@@ -11,6 +11,9 @@ import { logIn } from './support'
 export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offline'
 
 export const FAULT_NAMES: readonly FaultName[] = ['http500', 'refused', 'network', 'malformed', 'offline']
+
+/** The line of a paid order whose confirmation goes on in the background. */
+const PAY_CONFIRMING = '订单确认中，确认后自动到账，可先去别处看看'
 
 /** The refusal's own words: a page must show what the server said. */
 export const REFUSAL_MSG = '服务暂不可用（故障演练）'
@@ -154,6 +157,14 @@ async function tapRetry(page: Page): Promise<void> {
 }
 
 const LIN = 11
+const LIN_MOBILE = '13900000001'
+const CHAT_WITH_LIN = `/#/pages/message/chat/private/index?formpage=home&tofriend=${LIN}`
+const chat = (page: Page) => route(page, 'pages/message/chat/private/index')
+const momentsTab = (page: Page) => route(page, 'pages/discover/discover')
+
+async function scrollToEnd(host: Locator): Promise<void> {
+  await host.locator('.vm-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
 const PHOTO = 'src/static/base/startup.jpg'
 
 async function member(c: Cell, mobile = '13800000001'): Promise<void> {
@@ -168,6 +179,14 @@ async function openFeed(c: Cell): Promise<void> {
 async function openHarness(c: Cell, query: string): Promise<void> {
   await c.page.goto(`/#/harness/purchase?${query}`)
   await expect(route(c.page, 'harness/purchase')).toBeVisible()
+}
+
+/** Counts the page's calls of `path` in `c.memo[key]`, faulted or not. */
+function countCalls(c: Cell, key: string, path: string): void {
+  c.memo[key] = 0
+  c.page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) c.memo[key] += 1
+  })
 }
 
 async function cropAvatar(page: Page): Promise<void> {
@@ -371,8 +390,19 @@ export const ROWS: FaultRow[] = [
       await member(c, '13800000002')
       await openHarness(c, 'pop=member')
       await expect(c.page.getByTestId('mpay-plan').first()).toBeVisible()
+      countCalls(c, 'checks', '/api/pay/get_order_status')
     },
     act: ({ page }) => page.getByTestId('mpay-buy').click(),
+    // a status check that fails is "not paid yet": after at most 3 s of "支付中" the popup is
+    // the user's again, its line says the order is being confirmed, and the poll slows down
+    message: async ({ page, memo }) => {
+      await expect(page.getByTestId('mpay-note')).toHaveText(PAY_CONFIRMING, { timeout: 5000 })
+      await expect(page.getByTestId('mpay-buy')).toBeEnabled()
+      const asked = memo.checks
+      await page.waitForTimeout(4100)
+      // every 2 s now: two checks in four seconds, three at most with one on its way
+      expect(memo.checks - asked).toBeLessThanOrEqual(3)
+    },
     retry: async ({ page }) => {
       await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 10000 })
     },
@@ -498,12 +528,12 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.goto('/#/pages/my/myphoto'),
     message: async (c) => {
       const album = route(c.page, 'pages/my/myphoto')
-      await expect(album.getByTestId('list-failed')).toContainText(FAULT_TEXT[c.fault])
+      await expect(album.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
       await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
     },
     retry: async ({ page }) => {
       const album = route(page, 'pages/my/myphoto')
-      await album.getByTestId('list-retry').click()
+      await album.getByTestId('load-error-retry').click()
       await expect(album.getByTestId('myphoto-tile').first()).toBeVisible()
     },
   },
@@ -531,6 +561,211 @@ export const ROWS: FaultRow[] = [
       await album.getByTestId('myphoto-delete').click()
       await expect(album.getByTestId('myphoto-tile')).toHaveCount(memo.tiles - 1)
       await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
+    },
+  },
+  {
+    name: "the chat's peer",
+    path: '/api/chat/chat_user_info',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto(CHAT_WITH_LIN),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the chat's own bar stays, with its back
+      await expect(chat(c.page).getByTestId('chat-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(chat(page).getByTestId('chat-name')).toHaveText('林小雨')
+    },
+  },
+  {
+    name: "the chat's history",
+    path: '/api/chat/chat_list',
+    match: (req) => bodyOf(req).get('page') === '1',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(chat(page).getByTestId('chat-name')).toHaveText('林小雨'),
+    act: ({ page }) => page.goto(CHAT_WITH_LIN),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(chat(c.page).getByTestId('chat-name')).toHaveText('林小雨')
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(chat(page).getByTestId('row-text-bubble').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a chat message',
+    path: '/api/chat/send',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto(CHAT_WITH_LIN)
+      await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      await chat(c.page).getByTestId('send-input').fill('信号不好')
+    },
+    act: ({ page }) => chat(page).getByTestId('send-button').click(),
+    typed: [{ testId: 'send-box', value: '信号不好' }],
+    retry: async ({ page }) => {
+      await chat(page).getByTestId('send-button').click()
+      await expect(chat(page).getByTestId('row-text-bubble').last()).toHaveText('信号不好')
+      await expect(chat(page).getByTestId('send-input')).toHaveValue('')
+    },
+  },
+  {
+    name: "the moments tab's first page",
+    path: '/api/velmo/task_and_life_lists',
+    match: (req) => bodyOf(req).get('page') === '1',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/discover/discover'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(momentsTab(c.page).locator('.vm-moments__bar')).toContainText('热门')
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(momentsTab(page).getByTestId('moment')).toHaveCount(10)
+    },
+  },
+  {
+    name: "the moments tab's next page",
+    path: '/api/velmo/task_and_life_lists',
+    match: (req) => bodyOf(req).get('page') === '2',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/discover/discover')
+      await expect(momentsTab(c.page).getByTestId('moment')).toHaveCount(10)
+    },
+    act: ({ page }) => scrollToEnd(momentsTab(page)),
+    message: async (c) => {
+      const foot = momentsTab(c.page).getByTestId('list-foot')
+      await expect(foot).toContainText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      await expect(foot).not.toContainText('没有更多了')
+    },
+    retry: async ({ page }) => {
+      await momentsTab(page).getByTestId('list-foot').getByText('点击重试').click()
+      await expect(momentsTab(page).getByTestId('moment')).toHaveCount(12)
+    },
+  },
+  {
+    name: 'a moment detail',
+    path: '/api/velmo/user_life_details',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await c.page.goto('/#/pages/meet/index')
+      await expect(route(c.page, 'pages/meet/index').getByTestId('life-item')).toHaveCount(5)
+    },
+    ready: ({ page }) => expect(route(page, 'pages/meet/detail')).toBeVisible(),
+    act: ({ page }) => route(page, 'pages/meet/index').getByTestId('life-item').filter({ hasText: '林小雨' }).first().getByTestId('life-body').click(),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the detail's bar and its back
+      await expect(route(c.page, 'pages/meet/detail').getByText('详情')).toBeVisible()
+      await expect(route(c.page, 'pages/meet/detail').locator('.van-nav-bar__left')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/meet/detail').getByTestId('detail-name')).toHaveText('林小雨')
+    },
+  },
+  {
+    name: "the member centre's plans",
+    path: '/api/velmo/vip_list',
+    arrange: (c) => member(c, '13800000002'),
+    act: ({ page }) => page.goto('/#/pages/my/member/index'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(route(c.page, 'pages/my/member/index').getByRole('button', { name: '返回' })).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/member/index').getByTestId('member-plan')).toHaveCount(6)
+    },
+  },
+  {
+    name: "the member centre's order",
+    path: '/api/pay/wx_pay',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await c.page.goto('/#/pages/my/member/index')
+      await expect(route(c.page, 'pages/my/member/index').getByTestId('member-plan')).toHaveCount(6)
+    },
+    act: ({ page }) => route(page, 'pages/my/member/index').getByTestId('member-pay').click(),
+    message: async (c) => {
+      await expect(c.page.getByText(FAULT_TEXT[c.fault]).first()).toBeVisible()
+      await expect(route(c.page, 'pages/my/member/index').getByTestId('member-pay')).toBeEnabled()
+    },
+    retry: async ({ page }) => {
+      await route(page, 'pages/my/member/index').getByTestId('member-pay').click()
+      await expect(page.getByTestId('recharge-close')).toBeVisible({ timeout: 10000 })
+    },
+  },
+  {
+    name: "the wallet's packages",
+    path: '/api/velmo/gold_list',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/my/wallet'),
+    message: (c) => loadErrorSays(c),
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/wallet').getByTestId('coin-package')).toHaveCount(6)
+    },
+  },
+  {
+    name: "the wallet's movements",
+    path: '/api/common/money_detail',
+    match: (req) => bodyOf(req).get('page') === '1',
+    arrange: (c) => member(c),
+    act: async ({ page }) => {
+      await page.goto('/#/pages/my/wallet')
+      await route(page, 'pages/my/wallet').getByRole('tab', { name: '收支明细' }).click()
+    },
+    message: async (c) => {
+      const records = route(c.page, 'pages/my/wallet').getByTestId('wallet-records')
+      await expect(records).toContainText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      await expect(records.getByTestId('wallet-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      const w = route(page, 'pages/my/wallet')
+      await w.getByTestId('wallet-records').getByText('点击重试').click()
+      await expect(w.getByTestId('wallet-movement')).toHaveCount(12)
+    },
+  },
+  {
+    name: 'the commission balance',
+    path: '/api/user/all_benefits',
+    arrange: (c) => member(c, LIN_MOBILE),
+    act: ({ page }) => page.goto('/#/pages/my/commission'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // nothing there to pass the threshold with
+      await expect(route(c.page, 'pages/my/commission').getByTestId('commission-money')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/commission').getByTestId('commission-money')).toHaveText('￥128')
+    },
+  },
+  {
+    name: 'a withdrawal request',
+    path: '/api/Withdrawal/withdrawal_request',
+    arrange: async (c) => {
+      await member(c, LIN_MOBILE)
+      await c.page.goto('/#/pages/my/banklist?isType=2')
+      const b = route(c.page, 'pages/my/banklist')
+      await b.getByTestId('banklist-input').locator('input').fill('xiaoyu@example.com')
+      await b.getByTestId('banklist-add').click()
+      await expect(b.getByTestId('banklist-alipay')).toHaveAttribute('aria-pressed', 'true', { timeout: 3000 })
+    },
+    act: ({ page }) => route(page, 'pages/my/banklist').getByTestId('banklist-confirm').click(),
+    message: async (c) => {
+      await expect(c.page.getByTestId('banklist-result')).toContainText(FAULT_TEXT[c.fault])
+      await expect(route(c.page, 'pages/my/banklist')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('banklist-result').getByRole('button', { name: '确定' }).click()
+      await expect(page.getByTestId('banklist-result')).toBeHidden()
+      await route(page, 'pages/my/banklist').getByTestId('banklist-confirm').click()
+      await expect(page.getByTestId('banklist-result')).toContainText('提现申请已提交')
     },
   },
 ]

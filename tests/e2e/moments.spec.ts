@@ -96,11 +96,11 @@ test.describe('a member on the moments tab', () => {
     await logIn(page, request, '13800000001')
     await control(request, 'script', { key: 'discoverlist', code: 0, msg: '服务繁忙，请稍后再试', times: 1 })
     await page.goto('/#/pages/discover/discover')
-    const failed = feed(page).getByTestId('list-failed')
+    const failed = feed(page).getByTestId('load-error')
     await expect(failed).toContainText('服务繁忙，请稍后再试')
     await expect(feed(page).locator('.vm-moments__bar')).toContainText('热门')
     await shot(page, 'feed-failed')
-    await feed(page).getByTestId('list-retry').click()
+    await feed(page).getByTestId('load-error-retry').click()
     await expect(moments(page)).toHaveCount(10)
 
     await page.route('**/api/velmo/task_and_life_lists', (r) => r.abort('internetdisconnected'), { times: 1 })

@@ -17,11 +17,6 @@ export class ApiError extends Error {
   }
 }
 
-/** A body in the answer envelope, whatever its code (an HTML error page or a bare text is not). */
-export function isEnvelope<T>(res: unknown): res is ApiResponse<T> {
-  return typeof res === 'object' && res !== null && typeof (res as { code?: unknown }).code === 'number'
-}
-
 export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> {
   return !!res && res.code === 1
 }
@@ -46,30 +41,4 @@ export function parseJsonText<T>(text: unknown, fallback: T): T {
   } catch {
     return fallback
   }
-}
-
-export const NETWORK_FAILED_TEXT = '网络不给力，请稍后再试'
-export const SERVER_FAILED_TEXT = '服务器开小差了，请稍后再试'
-export const REFUSED_TEXT = '加载失败，请稍后再试'
-
-/**
- * The answer itself when its code is 1. A body that is no envelope and a
- * refusal become an ApiError carrying the server's msg, or a plain text for
- * the kind, so a list treats both as a failure with a retry, not as its end.
- */
-export function acceptedOrThrow<T>(res: ApiResponse<T> | null | undefined): ApiResponse<T> {
-  if (!isEnvelope(res)) throw new ApiError(undefined, SERVER_FAILED_TEXT)
-  if (res.code !== 1) throw new ApiError(res.code, typeof res.msg === 'string' && res.msg !== '' ? res.msg : REFUSED_TEXT)
-  return res as ApiResponse<T>
-}
-
-/** What to tell the user about a failed call: the ApiError's msg, else the network text. */
-export function failureText(e: unknown): string {
-  return e instanceof ApiError && e.msg ? e.msg : NETWORK_FAILED_TEXT
-}
-
-/** What to tell the user about a refused answer: its msg, else the plain text for the kind. */
-export function refusalText(res: unknown): string {
-  if (!isEnvelope(res)) return SERVER_FAILED_TEXT
-  return typeof res.msg === 'string' && res.msg !== '' ? res.msg : REFUSED_TEXT
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApplenotifyFields } from '@/common/service'
+import { fault } from './fault-fakes'
 import { APPLE_RECEIPTS_KEY, keptReceipts, resendKeptReceipts, sendReceipt } from './apple-receipts'
 import { APPLE_COIN_PRODUCT_IDS, APPLE_KEPT_TEXT, buyAppleProduct, type AppleSale, type AppleSalePorts } from './apple-purchase'
 
@@ -66,6 +67,18 @@ describe('kept receipts', () => {
     { name: 'answered by an error page', notify: async () => '<html>502</html>', answer: 'kept', kept: 1 },
   ])('should keep a receipt $name only while it has no answer', async ({ notify, answer, kept }) => {
     expect(await sendReceipt(notify as never, fields('R1'), 5)).toBe(answer)
+    expect(keptReceipts()).toHaveLength(kept)
+  })
+
+  // each fault as the request wrapper hands it over: an HTTP error and a bad body come as code-0 envelopes
+  it.each([
+    ['http500', 'kept', 1],
+    ['malformed', 'kept', 1],
+    ['network', 'kept', 1],
+    ['offline', 'kept', 1],
+    ['refused', 'refused', 0],
+  ] as const)('should judge a receipt call that met %s by its kind of failure', async (name, answer, kept) => {
+    expect(await sendReceipt(() => fault(name).answer(), fields('R1'), 5)).toBe(answer)
     expect(keptReceipts()).toHaveLength(kept)
   })
 

@@ -6,6 +6,7 @@
  */
 import type { ApiResponse, ApplenotifyFields, NumText } from '@/common/service'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isAnswer, isRefusal } from './failure'
 
 /** Where kept receipts live on the device. */
 export const APPLE_RECEIPTS_KEY = 'appleReceipts'
@@ -57,15 +58,17 @@ function drop(receipt: string): void {
 /** Sends one receipt; it stays on the device until the server has answered. */
 export async function sendReceipt(notify: NotifyCall, fields: ApplenotifyFields, userId: NumText): Promise<ReceiptAnswer> {
   keep({ user_id: userId, fields, at: Date.now() })
-  let res: unknown
+  let outcome: unknown
   try {
-    res = await notify(fields)
-  } catch {
-    return 'kept'
+    outcome = await notify(fields)
+  } catch (e) {
+    outcome = e
   }
-  if (!isRecord(res) || typeof res.code !== 'number') return 'kept'
+  // only the server's own answer (a grant or its refusal) settles the receipt;
+  // no answer, an error page or a body that is not ours leaves it for later
+  if (!isAnswer(outcome)) return 'kept'
   drop(fields.receipt_data)
-  return res.code === 1 ? 'granted' : 'refused'
+  return isRefusal(outcome) ? 'refused' : 'granted'
 }
 
 /**

@@ -8,7 +8,7 @@
  * the other kinds say nothing about it.
  */
 
-import { ApiError } from './api-result'
+import type { ApiResponse } from '@/common/service/records'
 
 export type FailureKind =
   /** the device has no network */
@@ -45,6 +45,9 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
   refused: '操作失败，请稍后重试',
   unknown: '操作失败，请稍后重试',
 }
+
+/** What the user is told when a file could not be uploaded (whatever step of the chain failed). */
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 
 /** A call that got no answer (the request wrapper rejects with it). */
 export class RequestFailure extends Error {
@@ -150,20 +153,30 @@ export function retryLine(msg: string | null | undefined): string {
   return `${msg && msg.trim() ? msg : '加载失败'}，点击重试`
 }
 
-// The chat page's own words for a failed send or open (its tests and rows read these).
-/** What the user reads when a call failed in transport or the network is gone. */
-export const NETWORK_FAILED = '网络不给力，请稍后再试'
-/** What the user reads when the server answered with something that is no answer of ours. */
-export const SERVER_FAILED = '服务器开小差了，请稍后再试'
-
-/** The words for a failed call: the server's `msg` where it gave one, else a plain text for the kind of failure. */
-export function failureMessage(e: unknown): string {
-  if (e instanceof ApiError) return e.msg || SERVER_FAILED
-  return NETWORK_FAILED
+/**
+ * True when the server answered in its envelope: a success or its own
+ * refusal. No answer, an HTTP error and a body that is no envelope are not
+ * answers (the wrapper resolves those as marked code-0 envelopes).
+ */
+export function isAnswer<T = unknown>(outcome: unknown): outcome is ApiResponse<T> {
+  const failure = failureOf(outcome)
+  return !failure || failure.kind === 'refused'
 }
 
-/** The words for an answer that did not succeed: its `msg`, or the plain text when it has none or is no envelope. */
+/**
+ * Why an outcome the caller could not use failed: its failure; a success
+ * that lacks what the caller needs counts as a body that is not ours.
+ */
+export function answerFailure(res: unknown): Failure {
+  return failureOf(res) ?? { kind: 'format', msg: FAILURE_TEXTS.format }
+}
+
+/** What the user is told about an answer that did not succeed (never ''). */
 export function answerMessage(res: unknown): string {
-  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_FAILED
+  return answerFailure(res).msg
+}
+
+/** What the user is told about what a call threw or rejected with (never ''). */
+export function failureMessage(e: unknown): string {
+  return failureOf(e)?.msg ?? FAILURE_TEXTS.unknown
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { acceptedOrThrow, ApiError } from './api-result'
+import { ApiError, ensureOk } from './api-result'
 import { createPagedList } from './paged-list'
 import type { ApiResponse } from '@/common/service/records'
 import { FAULTS, fault } from './fault-fakes'
@@ -179,7 +179,7 @@ describe('paged list', () => {
     const fetch = vi
       .fn()
       .mockResolvedValueOnce(ok([1]))
-      .mockImplementationOnce(async () => acceptedOrThrow({ code: 0, msg: '服务繁忙', data: null }))
+      .mockImplementationOnce(async () => ensureOk({ code: 0, msg: '服务繁忙', data: null }))
       .mockResolvedValueOnce(ok([2]))
     const list = createPagedList<number, number[]>({ fetch })
     await list.load()

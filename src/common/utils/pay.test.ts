@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
 import type { ApiResponse, PayOrderAnswer } from '@/common/service/records'
 import { PAY_TEXTS, askPayStatus, followPayment, payAndWatch, payDeps, payMent, pollPayStatus, type PagePresence, type PayResult, type PollOutcome } from './pay'
+import { FAILURE_TEXTS } from './failure'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -76,10 +77,10 @@ describe('payMent', () => {
 
   it.each([
     ['a refusal with its message', async () => ({ code: 0, msg: '库存不足', data: null }), 'refused', '库存不足'],
-    ['a refusal without a message', async () => ({ code: 0, msg: '', data: { out_trade_no: 'T9' } }), 'refused', PAY_TEXTS.server],
-    ['an HTTP 500 page that is not JSON', async () => '<html>500 Internal Server Error</html>', 'server', PAY_TEXTS.server],
-    ['an accepted answer without an order', async () => ({ code: 1, msg: 'ok', data: null }), 'server', PAY_TEXTS.server],
-    ['no network', async () => Promise.reject({ errMsg: 'request:fail timeout' }), 'network', PAY_TEXTS.network],
+    ['a refusal without a message', async () => ({ code: 0, msg: '', data: { out_trade_no: 'T9' } }), 'refused', FAILURE_TEXTS.refused],
+    ['an HTTP 500 page that is not JSON', async () => '<html>500 Internal Server Error</html>', 'server', FAILURE_TEXTS.format],
+    ['an accepted answer without an order', async () => ({ code: 1, msg: 'ok', data: null }), 'server', FAILURE_TEXTS.format],
+    ['no network', async () => Promise.reject({ errMsg: 'request:fail timeout' }), 'network', FAILURE_TEXTS.timeout],
   ])('should not ask the platform and say why for %s', async (_what, answer, reason, msg) => {
     const pay = fakePay()
     pay.wxpay.mockImplementationOnce(answer as never)

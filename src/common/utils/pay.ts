@@ -12,6 +12,7 @@ import type { ApiResponse, NumText, OrderType, PayOrder, PayOrderAnswer, PayOrde
 import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { answerMessage, failureMessage, failureOf, isTransportKind } from './failure'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -47,8 +48,6 @@ export const PAY_TEXTS = {
   confirming: '订单确认中，确认后自动到账，可先去别处看看',
   cancelled: '已取消支付',
   failed: '支付失败,请重新购买',
-  network: '网络异常，请检查网络后重试',
-  server: '服务器繁忙，请稍后重试',
   timeout: '暂未确认到支付结果，如已付款请稍后刷新查看',
 } as const
 
@@ -65,21 +64,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 function failed(reason: PayFailure, msg: string): PayResult {
   return { code: 0, reason, msg }
-}
-
-/**
- * What to say about an answer that is not a success: the server's `msg` of a
- * refusal, else the plain text for a body that is not the server's envelope.
- */
-export function answerFailureText(res: unknown): string {
-  if (isRecord(res) && typeof res.msg === 'string' && res.msg.trim()) return res.msg
-  return PAY_TEXTS.server
-}
-
-/** What to say about a call that did not answer: its `msg` when it carries one, else the network text. */
-export function callFailureText(err: unknown): string {
-  if (isRecord(err) && typeof err.msg === 'string' && err.msg.trim()) return err.msg
-  return PAY_TEXTS.network
 }
 
 /** The order request; a field the caller does not give is not sent. */
@@ -127,14 +111,12 @@ export function payMent(
   return new Promise<PayResult>((resolve) => {
     create.then(
       (res) => {
-        // a refusal holds no order: the user is told why instead of the platform failing on it
-        if (isRecord(res) && typeof res.code === 'number' && res.code !== 1) {
-          resolve(failed('refused', answerFailureText(res)))
-          return
-        }
-        const data = isRecord(res) ? res.data : undefined
-        if (!isRecord(res) || res.code !== 1 || !isRecord(data)) {
-          resolve(failed('server', PAY_TEXTS.server))
+        // no order (a refusal, an error page, a body that is not ours): the user is
+        // told why instead of the platform failing on it
+        const data = isRecord(res) && res.code === 1 ? res.data : undefined
+        if (!isRecord(data)) {
+          const failure = failureOf(res)
+          resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', answerMessage(res)))
           return
         }
         payDeps.requestPayment({ provider, orderInfo: orderInfoFor(provider, data) }).then(
@@ -151,7 +133,10 @@ export function payMent(
       },
       // nothing was charged when the order could not be created: say so, so
       // the caller's pay button is released
-      (err: unknown) => resolve(failed('network', callFailureText(err))),
+      (err: unknown) => {
+        const failure = failureOf(err)
+        resolve(failed(failure && isTransportKind(failure.kind) ? 'network' : 'server', failureMessage(err)))
+      },
     )
   })
 }

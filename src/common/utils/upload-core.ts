@@ -14,7 +14,7 @@ import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError } from './api-result'
-import { failureMessage } from './failure'
+import { failureMessage, UPLOAD_FAILED_TEXT } from './failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -24,7 +24,7 @@ export const MEDIA_TYPES: Record<UploadKind, string> = { images: 'image/png', vi
 /** Files above this size show the transfer progress. */
 export const LONG_UPLOAD_BYTES = 1024 * 1024
 
-export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
+export { UPLOAD_FAILED_TEXT }
 
 /** Year, month and day run together without leading zeros (16 July 2024 → "2024716"). */
 export function dateFolder(d: Date): string {

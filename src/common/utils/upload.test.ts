@@ -209,6 +209,6 @@ describe('an upload that settles', () => {
     })
     const failure = await uploadSettled(createTempFile(new Blob(['p']), 'p.jpg'), 'images').catch((e: unknown) => e)
     expect(failure).toEqual({ errMsg: 'request:fail' })
-    expect(uploadFailureText(failure)).toBe('网络不给力，请稍后再试')
+    expect(uploadFailureText(failure)).toBe('网络异常，请稍后重试')
   })
 })

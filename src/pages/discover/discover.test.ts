@@ -152,14 +152,14 @@ describe('moments tab', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '服务繁忙', data: null }, '服务繁忙'],
-    ['an HTML error page', '<html>500</html>', '服务器开小差了，请稍后再试'],
+    ['an HTML error page', '<html>500</html>', '服务器数据异常，请稍后重试'],
     ['a transport failure', new RequestFailure('network', 'request:fail'), '网络异常，请稍后重试'],
   ])('should show the reason and a retry when the first page fails with %s', async (_n, answer, text) => {
     const { wrapper, list } = await mountFeed({ pages: [answer as Answer, ok(moments(1))] })
-    const failed = wrapper.find('[data-test=list-failed]')
+    const failed = wrapper.find('[data-test=load-error]')
     expect(failed.text()).toContain(text)
     expect(wrapper.find('.stub-empty-tip').exists()).toBe(false)
-    await wrapper.find('[data-test=list-retry]').trigger('click')
+    await wrapper.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(sent(list)[1]).toMatchObject({ page: 1 })
     expect(wrapper.findAll('.stub-discover-dynamic')).toHaveLength(1)

@@ -5,7 +5,7 @@
  */
 import type { ApiResponse, LoginAnswer, User } from '@/common/service'
 import { FAILURE_TEXTS, failureText } from '@/common/utils/failure'
-import { kitToast, requestFailureText } from './feedback'
+import { kitToast } from './feedback'
 
 /**
  * The answer of `call`, or null once its failure has been said. `settle`
@@ -18,7 +18,7 @@ export async function answerOf<D>(call: () => Promise<ApiResponse<D>>, settle?: 
     res = await call()
   } catch (err) {
     settle?.()
-    kitToast(requestFailureText(err))
+    kitToast(failureText(err))
     return null
   }
   settle?.()

@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, User } from '@/common/service/records'
 import type { BaiduFaceAnswer } from '@/common/service/types'
+import { UPLOAD_FAILED_TEXT } from '@/common/utils/failure'
 
 /** 1 man, 0 woman. */
 export type SexChoice = 0 | 1
@@ -17,7 +18,7 @@ export const SEX_TEXTS = {
   reviewing: '审核中',
   certified: '认证成功',
   fileFailed: '照片处理失败，请重试',
-  uploadFailed: '上传失败，请重试',
+  uploadFailed: UPLOAD_FAILED_TEXT,
   certifyFailed: '认证失败，请重试',
 } as const
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { RequestFailure } from '@/common/utils/failure'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
@@ -72,15 +73,15 @@ describe('moment detail', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '动态不存在', data: null }, '动态不存在'],
-    ['a transport failure', new Error('offline'), '网络不给力，请稍后再试'],
+    ['a transport failure', new RequestFailure('offline', 'request:fail'), '网络未连接，请检查网络后重试'],
   ])('should keep the bar and show the reason and a retry after %s', async (_n, answer, text) => {
     const { wrapper, details } = await mountDetail({ answer: answer as ApiResponse<unknown> | Error })
     expect(wrapper.find('.stub-top').exists()).toBe(true)
-    expect(wrapper.find('[data-test=detail-failed]').text()).toContain(text)
-    await wrapper.find('[data-test=detail-retry]').trigger('click')
+    expect(wrapper.find('[data-test=load-error]').text()).toContain(text)
+    await wrapper.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(details).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('[data-test=detail-failed]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
     expect(wrapper.find('[data-test=detail-moment]').exists()).toBe(true)
   })
 

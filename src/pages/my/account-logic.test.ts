@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fault } from '@/common/utils/fault-fakes'
 import { realNameState, withdrawalOutcome } from './account-logic'
 
 describe('real-name record', () => {
@@ -13,6 +14,10 @@ describe('real-name record', () => {
   ])('%j counts as %s', (res, state) => {
     expect(realNameState(res)).toBe(state)
   })
+
+  it.each(['http500', 'malformed'] as const)('an answer the wrapper resolved for %s tells nothing', async (name) => {
+    expect(realNameState(await fault(name).answer())).toBe('unknown')
+  })
 })
 
 describe('withdrawal answer', () => {
@@ -21,7 +26,7 @@ describe('withdrawal answer', () => {
     [{ code: 1, msg: '', data: null }, true, '提现申请已提交'],
     [{ code: 0, msg: '未达到最低提现金额50元', data: null }, false, '未达到最低提现金额50元'],
     [{ code: 0, msg: '', data: null }, false, '提现申请失败，请稍后重试'],
-    ['<html>500</html>', false, '提现申请失败，请稍后重试'],
+    ['<html>500</html>', false, '服务器数据异常，请稍后重试'],
   ])('%j is accepted: %s, saying %s', (res, accepted, text) => {
     expect(withdrawalOutcome(res)).toEqual({ accepted, text })
   })

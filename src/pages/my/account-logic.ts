@@ -4,7 +4,7 @@
  * the pages' words.
  */
 import type { ApiResponse } from '@/common/service'
-import { isEnvelope } from '@/common/utils/api-result'
+import { failureText, isAnswer } from '@/common/utils/failure'
 
 export const ACCOUNT_TEXTS = {
   wechatNotOpen: '暂未开放此功能',
@@ -21,10 +21,11 @@ export type RealNameState = 'yes' | 'no' | 'unknown'
 
 /**
  * Code 1 with a name and an identity number: a record; code 0: none; any
- * other answer tells nothing. The number itself is not kept.
+ * other answer, or a call the server did not answer, tells nothing. The
+ * number itself is not kept.
  */
 export function realNameState(res: unknown): RealNameState {
-  if (typeof res !== 'object' || res === null) return 'unknown'
+  if (typeof res !== 'object' || res === null || !isAnswer(res)) return 'unknown'
   const r = res as Partial<ApiResponse<{ name?: unknown; identity_card?: unknown } | null>>
   if (r.code === 0) return 'no'
   if (r.code !== 1) return 'unknown'
@@ -34,9 +35,12 @@ export function realNameState(res: unknown): RealNameState {
 
 export const hasRealName = (s: RealNameState): boolean => s === 'yes'
 
-/** The request's answer: accepted only on code 1; the text is the server's, else ours. */
+/**
+ * The request's answer: accepted only on code 1; the text is the server's,
+ * else ours; a call that got no answer of the server's says why.
+ */
 export function withdrawalOutcome(res: unknown): { accepted: boolean; text: string } {
-  if (!isEnvelope(res)) return { accepted: false, text: ACCOUNT_TEXTS.requestFailed }
+  if (!isAnswer(res)) return { accepted: false, text: failureText(res) }
   const r = res
   const accepted = r.code === 1
   const msg = typeof r.msg === 'string' ? r.msg : ''

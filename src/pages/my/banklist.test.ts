@@ -5,6 +5,7 @@ import { commonService, userService, type AlipayAccount, type User } from '@/com
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/shell'
 import BanklistPage from './banklist.vue'
+import { fault } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -86,13 +87,21 @@ describe('withdrawal account page', () => {
     expect(f.navLog).toEqual([])
   })
 
+  it('should show an account list answered by an error page as a failure, not as no account', async () => {
+    const { list } = answers()
+    list.mockImplementationOnce(() => fault('http500').answer())
+    const { wrapper } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    expect(wrapper.find('[data-test=banklist-form]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
+  })
+
   it('should show a list that did not load with a retry, not an empty form', async () => {
     const { list } = answers()
     list.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const { wrapper } = await openPage(BanklistPage, WOMAN, { isType: '2' })
     expect(wrapper.find('[data-test=banklist-form]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('网络异常')
-    await wrapper.get('[data-test=load-retry]').trigger('click')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test=banklist-account]').text()).toBe('( 账号 lin@example.com )')
   })

@@ -4,6 +4,7 @@ import { ok, refused } from '@/common/mixins/testing'
 import { commonService, userService, type ApiResponse, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import CommissionPage from './commission.vue'
+import { fault } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -60,8 +61,8 @@ describe('commission page', () => {
     const { wrapper } = await openPage(CommissionPage, WOMAN)
     await pause(120)
     await flushPromises()
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('系统维护中')
-    await wrapper.get('[data-test=load-retry]').trigger('click')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('系统维护中')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test=commission-money]').text()).toBe('￥60')
   })
@@ -76,6 +77,20 @@ describe('commission page', () => {
     await flushPromises()
     expect(real).toHaveBeenCalledTimes(1)
     expect(f.navLog).toEqual([['replace', '/pages/my/banklist?isType=2']])
+  })
+
+  // the request layer resolves an error page as a code-0 envelope, the code of "no record"
+  it.each(['http500', 'malformed'] as const)('should say why on %s of the real-name check, not ask for a real name', async (name) => {
+    const { real } = answers()
+    real.mockImplementationOnce(() => fault(name).answer())
+    const { wrapper, f } = await openPage(CommissionPage, WOMAN)
+    await pause(120)
+    await flushPromises()
+    await wrapper.get('[data-test=commission-withdraw]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith(fault(name).text)
+    expect((wrapper.vm as unknown as { showUnifyPop: boolean }).showUnifyPop).toBe(false)
+    expect(f.navLog).toEqual([])
   })
 
   it('should show a woman the first open task and the toggle, and the gifts as yuan', async () => {

@@ -169,8 +169,8 @@ describe('own album page', () => {
 
   it('should show why the album did not load, with a retry', async () => {
     const { wrapper } = await mountAlbum({}, [{ code: 0, msg: '服务暂不可用', data: null as never }, page(items(1, 2), 1)])
-    expect(wrapper.find('[data-test=list-failed]').text()).toContain('服务暂不可用')
-    await wrapper.find('[data-test=list-retry]').trigger('click')
+    expect(wrapper.find('[data-test=load-error]').text()).toContain('服务暂不可用')
+    await wrapper.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(tiles(wrapper)).toHaveLength(2)
   })

@@ -5,6 +5,7 @@ import { ok } from '@/common/mixins/testing'
 import { commonService, userService, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import NewgiftPage from './newgift.vue'
+import { fault } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -37,11 +38,18 @@ describe('novice gift pack', () => {
     expect(f.navLog).toEqual([])
   })
 
+  it('should take an error page for a pack that did not come, not for an empty one', async () => {
+    vi.spyOn(userService, 'novicegiftdata').mockImplementationOnce(() => fault('http500').answer())
+    const { wrapper } = await openPage(NewgiftPage, MAN)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
+    expect(wrapper.findAll('[data-test=newgift-task]')).toHaveLength(0)
+  })
+
   it('should show a pack that did not come with a retry', async () => {
     vi.spyOn(userService, 'novicegiftdata').mockRejectedValueOnce({ errMsg: 'request:fail timeout' }).mockResolvedValue(ok({ total: 1, money: 30, list: [] }))
     const { wrapper } = await openPage(NewgiftPage, MAN)
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('请求超时')
-    await wrapper.get('[data-test=load-retry]').trigger('click')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('请求超时')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=newgift-task]')).toHaveLength(6)
   })

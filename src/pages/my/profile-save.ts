@@ -5,7 +5,7 @@
  */
 import { showToast } from '@/platform/ui'
 import { userService } from '@/common/service'
-import { requestFailureText } from '@/pages/login/feedback'
+import { failureText } from '@/common/utils/failure'
 
 /** True when the server took the items. */
 export async function saveProfileData(data: string): Promise<boolean> {
@@ -13,11 +13,11 @@ export async function saveProfileData(data: string): Promise<boolean> {
   try {
     res = await userService.setuserprofile({ data })
   } catch (err) {
-    showToast({ title: requestFailureText(err), icon: 'none' })
+    showToast({ title: failureText(err), icon: 'none' })
     return false
   }
   if (res.code !== 1) {
-    showToast({ title: res.msg || '保存失败', icon: 'none' })
+    showToast({ title: failureText(res), icon: 'none' })
     return false
   }
   showToast({ title: res.msg || '保存成功', icon: 'none' })

@@ -56,7 +56,7 @@ describe('recovery page', () => {
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('网络异常')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常')
   })
 
   it('should read the account again when shown with the reload flag, and clear it', async () => {

@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
@@ -121,7 +122,7 @@ describe('matching page', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '邀请消息发送失败，请重试', icon: 'none' })
     expect(cards(wrapper)[0].find('[data-test=match-invite]').exists()).toBe(true)
 
-    say.mockResolvedValueOnce(ok(SAY)).mockRejectedValueOnce(new Error('offline'))
+    say.mockResolvedValueOnce(ok(SAY)).mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))
     await cards(wrapper)[0].get('[data-test=match-invite]').trigger('click')
     await flushPromises()
     await cards(wrapper)[1].get('[data-test=match-invite]').trigger('click')
@@ -173,7 +174,7 @@ describe('matching page', () => {
   })
 
   it('should show the page\'s message and a retry when the open invitation cannot be asked', async () => {
-    vi.spyOn(taskService, 'publishingcheck').mockRejectedValueOnce(new Error('offline'))
+    vi.spyOn(taskService, 'publishingcheck').mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))
     localStorage.setItem('userInfo', JSON.stringify({ id: 4, token: 't4', nickname: '赵远' }))
     const store = createVelmoStore()
     const f = fakeFrame()
@@ -185,9 +186,9 @@ describe('matching page', () => {
     })
     callHook(wrapper.vm, 'onLoad', {})
     await flushPromises()
-    expect(wrapper.get('[data-test=load-failed]').text()).toContain('网络不给力，请稍后再试')
+    expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
     vi.mocked(taskService.publishingcheck).mockResolvedValue(ok({ self: { id: 9 } }))
-    await wrapper.get('[data-test=load-retry]').trigger('click')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(cards(wrapper)).toHaveLength(1)
   })

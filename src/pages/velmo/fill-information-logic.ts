@@ -5,6 +5,7 @@
  */
 import type { Address, ExpectGroup, NumText, User } from '@/common/service/records'
 import type { SetuserprofileFields } from '@/common/service/types'
+import { UPLOAD_FAILED_TEXT } from '@/common/utils/failure'
 import { defaultProfile, jsonBasic } from '@/common/json'
 import type { AlbumItem } from '@/components/photo/editPhoto/edit-photo-logic'
 
@@ -24,7 +25,7 @@ export const FILL_TEXTS = {
   needProfession: '请选择职业',
   needSkills: '请选择技能',
   needNickname: '请填写昵称',
-  uploadFailed: '上传失败，请重试',
+  uploadFailed: UPLOAD_FAILED_TEXT,
   labelsFailed: '标签加载失败',
   retry: '点击重试',
   saved: '保存成功',

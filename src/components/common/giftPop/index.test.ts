@@ -185,11 +185,11 @@ describe('gift-pop', () => {
   })
 
   it.each([
-    ['the check', 'an HTTP 500 page', 'checkgift', async (): Promise<string> => '<html>500</html>', '服务器繁忙，请稍后重试'],
-    ['the check', 'a body that is not the envelope', 'checkgift', async () => ({ ok: true }), '服务器繁忙，请稍后重试'],
-    ['the check', 'no network', 'checkgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
-    ['the booking', 'an HTTP 500 page', 'sendgift', async (): Promise<string> => '<html>500</html>', '服务器繁忙，请稍后重试'],
-    ['the booking', 'no network', 'sendgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
+    ['the check', 'an HTTP 500 page', 'checkgift', async (): Promise<string> => '<html>500</html>', '服务器数据异常，请稍后重试'],
+    ['the check', 'a body that is not the envelope', 'checkgift', async () => ({ ok: true }), '服务器数据异常，请稍后重试'],
+    ['the check', 'no network', 'checkgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试'],
+    ['the booking', 'an HTTP 500 page', 'sendgift', async (): Promise<string> => '<html>500</html>', '服务器数据异常，请稍后重试'],
+    ['the booking', 'no network', 'sendgift', async (): Promise<never> => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试'],
   ] as const)('should say why when %s of a balance payment meets %s', async (_step, _what, call, answer, text) => {
     const sheet = openSheet(100)
     sheet[call].mockImplementationOnce(answer as never)

@@ -161,8 +161,8 @@ describe('member-pay', () => {
     ['a cancelled payment', (s: ReturnType<typeof serve>) => s.platformPay.mockResolvedValueOnce({ result: 'cancel' as 'success', errMsg: 'cancel' }), '已取消支付'],
     ['a failed payment', (s: ReturnType<typeof serve>) => s.platformPay.mockResolvedValueOnce({ result: 'fail' as 'success', errMsg: 'fail' }), '支付失败,请重新购买'],
     ['a refused order', (s: ReturnType<typeof serve>) => s.wxpay.mockResolvedValueOnce({ code: 0, msg: '该套餐已下架', data: null } as never), '该套餐已下架'],
-    ['an order page that is not JSON', (s: ReturnType<typeof serve>) => s.wxpay.mockResolvedValueOnce('<html>502</html>' as never), '服务器繁忙，请稍后重试'],
-    ['an order without network', (s: ReturnType<typeof serve>) => s.wxpay.mockRejectedValueOnce({ errMsg: 'request:fail' }), '网络异常，请检查网络后重试'],
+    ['an order page that is not JSON', (s: ReturnType<typeof serve>) => s.wxpay.mockResolvedValueOnce('<html>502</html>' as never), '服务器数据异常，请稍后重试'],
+    ['an order without network', (s: ReturnType<typeof serve>) => s.wxpay.mockRejectedValueOnce({ errMsg: 'request:fail' }), '网络异常，请稍后重试'],
   ])('should release the pay button at once after %s, with its message', async (_what, arrange, text) => {
     const s = serve()
     arrange(s)

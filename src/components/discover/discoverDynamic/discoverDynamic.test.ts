@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { RequestFailure } from '@/common/utils/failure'
 import { PAGE_CONTEXT } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
@@ -142,11 +143,11 @@ describe('discover-dynamic', () => {
     expect(wrapper.emitted('changefabulous')).toHaveLength(2)
     expect(showToast).toHaveBeenCalledWith({ title: '操作太频繁', icon: 'none' })
     // the lock is free again; a failed transport flips back too
-    liked.mockRejectedValueOnce(new Error('offline'))
+    liked.mockRejectedValueOnce(new RequestFailure('offline', 'request:fail'))
     await wrapper.find('[data-test=moment-like]').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('changefabulous')).toHaveLength(4)
-    expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络未连接，请检查网络后重试', icon: 'none' })
   })
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
 import type { BusyGuard } from '@/common/utils/busy'
-import { NETWORK_FAILED_TEXT, refusalText } from '@/common/utils/api-result'
+import { failureText } from '@/common/utils/failure'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -203,14 +203,14 @@ export async function likeMoment(guard: BusyGuard, deps: MomentLikeDeps): Promis
     let res: ApiResponse<unknown>
     try {
       res = await deps.liked()
-    } catch {
+    } catch (e) {
       deps.flip()
-      deps.toast(NETWORK_FAILED_TEXT)
+      deps.toast(failureText(e))
       return
     }
     if (!res || res.code !== 1) {
       deps.flip()
-      deps.toast(refusalText(res))
+      deps.toast(failureText(res ?? null))
     }
   })
 }

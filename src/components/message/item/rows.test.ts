@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -125,8 +126,8 @@ describe('voucher row', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '会员券已过期', data: null }), '会员券已过期'],
-    ['an answer that is no envelope', () => Promise.resolve('<html>502</html>'), '服务器开小差了，请稍后再试'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), '网络不给力，请稍后再试'],
+    ['an answer that is no envelope', () => Promise.resolve('<html>502</html>'), '服务器数据异常，请稍后重试'],
+    ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],
   ])('should say why after %s and stay collectable', async (_n, answer, words) => {
     const look = vi.spyOn(chatService, 'ChatUserPacketLook').mockImplementationOnce(answer as never).mockResolvedValue(ok({ id: 40 }) as never)
     const w = mountRow(VoucherItem, voucher())

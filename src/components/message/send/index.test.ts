@@ -87,7 +87,7 @@ describe('text', () => {
     await input(b).setValue('信号不好')
     await tapSend(b)
     expect(typed(b)).toBe('信号不好')
-    expect(showToast).toHaveBeenCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
     expect(b.wrapper.emitted('competence')).toBeUndefined()
   })
 

@@ -82,7 +82,7 @@ describe('the voucher list', () => {
 
   it.each([
     ['refused', () => refused(0, '会员券不可赠送'), '会员券不可赠送'],
-    ['no answer of ours', () => '<html>500</html>', '服务器开小差了，请稍后再试'],
+    ['no answer of ours', () => '<html>500</html>', '服务器数据异常，请稍后重试'],
   ])('should show why a %s gift failed and let it be tried again', async (_what, answer, words) => {
     const l = await openList()
     l.give.mockResolvedValueOnce(answer() as never)
@@ -96,7 +96,7 @@ describe('the voucher list', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused(2006, '对方拒收了你的消息')), '会员券已转给对方，但消息未发出：对方拒收了你的消息'],
-    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail' }), '会员券已转给对方，但消息未发出：网络不给力，请稍后再试'],
+    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail' }), '会员券已转给对方，但消息未发出：网络异常，请稍后重试'],
   ])('should report a voucher that passed while its message was %s, and send the message alone again', async (_what, answer, words) => {
     const l = await openList()
     l.send.mockImplementationOnce(answer as never)

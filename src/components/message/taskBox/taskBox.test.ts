@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
@@ -112,7 +113,7 @@ describe('task-box', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '该Velmo约暂不可报名', data: null }), '该Velmo约暂不可报名'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), '网络不给力，请稍后再试'],
+    ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],
   ])('should say why after %s and tell the peer nothing', async (_n, answer, words) => {
     vi.spyOn(taskService, 'taskstatecheck').mockImplementation(answer as never)
     const { wrapper, f } = mountBox({ friendTask: task() })

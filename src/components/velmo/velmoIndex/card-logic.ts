@@ -277,9 +277,6 @@ export function firstLikeText(action: 'plus' | 'del', data: { is_first?: NumText
   return typeof data.text === 'string' ? data.text : ''
 }
 
-export const LIKE_REFUSED_TEXT = '操作失败，请稍后再试'
-export const LIKE_FAILED_TEXT = '网络不给力，请稍后再试'
-
 /** The card's like lock; the component itself is one. */
 export interface LikeLock {
   likeIng: boolean
@@ -321,11 +318,11 @@ export async function runMemberLike(lock: LikeLock, item: Pick<FeedUser, 'id' | 
       await held
     } else {
       deps.flip()
-      deps.toast(failureText(res ?? null) || LIKE_REFUSED_TEXT)
+      deps.toast(failureText(res ?? null))
     }
   } catch (e) {
     deps.flip()
-    deps.toast(failureText(e) || LIKE_FAILED_TEXT)
+    deps.toast(failureText(e))
   } finally {
     lock.likeIng = false
   }

@@ -40,10 +40,10 @@ afterEach(() => {
 describe('a purchase that does not go through', () => {
   it.each([
     { name: 'a refusal says the server’s words', create: async () => ({ code: 0, msg: '会员券已失效', data: null }), text: '会员券已失效' },
-    { name: 'a refusal without words says the server is busy', create: async () => ({ code: 0, msg: '', data: null }), text: '服务器繁忙，请稍后重试' },
-    { name: 'an error page says the server is busy', create: async () => '<html>502</html>', text: '服务器繁忙，请稍后重试' },
-    { name: 'no answer says so', create: async () => Promise.reject({ errMsg: 'request:fail' }), text: '网络异常，请检查网络后重试' },
-    { name: 'a time-out says so', create: async () => Promise.reject({ errMsg: 'request:fail timeout' }), text: '网络异常，请检查网络后重试' },
+    { name: 'a refusal without words says the plain refusal text', create: async () => ({ code: 0, msg: '', data: null }), text: '操作失败，请稍后重试' },
+    { name: 'a body that is not ours says so', create: async () => '<html>502</html>', text: '服务器数据异常，请稍后重试' },
+    { name: 'no answer says so', create: async () => Promise.reject({ errMsg: 'request:fail' }), text: '网络异常，请稍后重试' },
+    { name: 'a time-out says so', create: async () => Promise.reject({ errMsg: 'request:fail timeout' }), text: '请求超时，请稍后重试' },
   ])('$name', async ({ create, text }) => {
     const s = fakePay({ create })
     const { p, log } = ports()

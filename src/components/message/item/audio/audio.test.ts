@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { toEntry, type MessageEntry } from '@/common/chat/payloads'
@@ -154,14 +155,14 @@ describe('voice row', () => {
     const handle = vi
       .spyOn(chatService, 'chatmsghandle')
       .mockResolvedValueOnce({ code: 0, msg: '消息不存在', data: null } as never)
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))
     const w = mountRow(clip({ duration: 4, recordhuo: true, clicktime: '' }))
     await w.find('[data-test=row-audio-bubble]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenLastCalledWith({ title: '消息不存在', icon: 'none' })
     await w.find('[data-test=row-audio-bubble]').trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
     expect(handle).toHaveBeenCalledTimes(2)
     expect(w.emitted('audioPlay')).toHaveLength(2)
     expect(w.emitted('changeItem')).toBeUndefined()

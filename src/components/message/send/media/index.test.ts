@@ -104,7 +104,7 @@ describe('the photo and video sheet', () => {
   it.each([
     ['the upload failed', () => vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500')), '上传失败，请重试', 2],
     ['the size could not be read', () => vi.mocked(getImageInfo).mockRejectedValueOnce({ errMsg: 'getImageInfo:fail load' }), '图片信息读取失败，请重试', 1],
-    ['the send failed on the way', () => undefined, '网络不给力，请稍后再试', 1],
+    ['the send failed on the way', () => undefined, '网络异常，请稍后重试', 1],
   ])('should take "处理中" down, say so and send on the next tap when %s (uploads: %i)', async (_what, fault, words, uploads) => {
     fault()
     const s = open(MAN)

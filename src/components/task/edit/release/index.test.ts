@@ -1,3 +1,4 @@
+import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { taskService, type ApiResponse } from '@/common/service'
@@ -62,7 +63,7 @@ describe('pay-and-publish sheet', () => {
   it.each([
     ['a refusal', () => Promise.resolve(answer(null, 0, '请选择正确的时间')), '请选择正确的时间'],
     ['an answer that is no envelope', () => Promise.resolve('<html>502</html>' as never), '服务器数据异常，请稍后重试'],
-    ['a transport failure', () => Promise.reject(new Error('offline')), '网络不给力，请稍后再试'],
+    ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],
   ])('should say why a publication failed on %s and keep the bill for another tap', async (_case, result, text) => {
     vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
     const publish = vi.spyOn(taskService, 'publishtask').mockImplementation(result)

@@ -22,7 +22,7 @@ describe('chat page rules', () => {
     ['sent, with the gift tip (3001)', { code: 3001, msg: '', data: { id: 6 } }, { tip: 1, record: { id: 6 } }],
     ['sent, with the voucher tip (3002)', { code: 3002, msg: '', data: { id: 7 } }, { tip: 6, record: { id: 7 } }],
     ['another refusal: its words', { code: 0, msg: '内容违规', data: null }, { toast: '内容违规' }],
-    ['a body that is no answer', '<html>502</html>', { toast: '服务器开小差了，请稍后再试' }],
+    ['a body that is no answer', '<html>502</html>', { toast: '服务器数据异常，请稍后重试' }],
   ])('a send answer %s', (_n, res, plan) => {
     expect(sendPlan(res as never)).toEqual(plan)
   })

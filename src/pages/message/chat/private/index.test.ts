@@ -119,16 +119,16 @@ describe('private chat', () => {
 
   it.each([
     ['a refusal', ok(null), { code: 0, msg: '用户不存在', data: null }, '用户不存在'],
-    ['a body that is no answer', ok(null), '<html>', '服务器开小差了，请稍后再试'],
+    ['a body that is no answer', ok(null), '<html>', '服务器数据异常，请稍后重试'],
   ])('should show the bar, the message and a retry when the peer fails to load: %s', async (_n, _unused, info, message) => {
     const c = await mountChat({ info: info as never })
     expect(c.wrapper.find('[data-test=chat-back]').exists()).toBe(true)
-    expect(c.wrapper.find('[data-test=chat-open-failed]').text()).toContain(message)
+    expect(c.wrapper.find('[data-test=load-error]').text()).toContain(message)
     expect(c.spies.list).not.toHaveBeenCalled()
     c.spies.info.mockResolvedValueOnce(ok(PEER) as never)
-    await c.wrapper.find('[data-test=chat-retry]').trigger('click')
+    await c.wrapper.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
-    expect(c.wrapper.find('[data-test=chat-open-failed]').exists()).toBe(false)
+    expect(c.wrapper.find('[data-test=load-error]').exists()).toBe(false)
     expect(texts(c)).toHaveLength(20)
   })
 
@@ -137,7 +137,7 @@ describe('private chat', () => {
     c.spies.info.mockRejectedValueOnce({ errMsg: 'request:fail' })
     callHook(c.wrapper.vm, 'onLoad', { tofriend: '11' })
     await flushPromises()
-    expect(c.wrapper.find('[data-test=chat-open-failed]').text()).toContain('网络不给力，请稍后再试')
+    expect(c.wrapper.find('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
   })
 
   describe('older history', () => {
@@ -191,8 +191,8 @@ describe('private chat', () => {
       c.spies.list.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue(page(3, 1) as never)
       callHook(c.wrapper.vm, 'onLoad', { tofriend: '11' })
       await flushPromises()
-      expect(c.wrapper.find('[data-test=chat-history-failed]').text()).toContain('网络异常')
-      await c.wrapper.find('[data-test=chat-history-retry]').trigger('click')
+      expect(c.wrapper.find('[data-test=load-error]').text()).toContain('网络异常')
+      await c.wrapper.find('[data-test=load-error-retry]').trigger('click')
       await flushPromises()
       expect(texts(c)).toEqual(['m1', 'm2', 'm3'])
     })
@@ -247,7 +247,7 @@ describe('private chat', () => {
       await c.wrapper.find('[data-test=send-button]').trigger('click')
       await flushPromises()
       expect(input()).toBe('还在吗')
-      expect(showToast).toHaveBeenLastCalledWith({ title: '网络不给力，请稍后再试', icon: 'none' })
+      expect(showToast).toHaveBeenLastCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
       c.f.d.chatService.chatSend.mockResolvedValueOnce({ code: 0, msg: '内容违规', data: null } as never)
       await c.wrapper.find('[data-test=send-button]').trigger('click')
       await flushPromises()
