@@ -21,3 +21,13 @@ export function answerMessage(res: unknown): string {
   const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' && msg.trim() !== '' ? msg : SERVER_FAILED
 }
+
+/**
+ * The answer when it succeeded; otherwise an ApiError carrying the words to
+ * show (its `msg`, or the plain text when it has none or is no envelope).
+ */
+export function okAnswer<T extends { code?: unknown }>(res: T | null | undefined): T {
+  if (res && typeof res === 'object' && res.code === 1) return res
+  const code = res && typeof res === 'object' && typeof res.code === 'number' ? res.code : undefined
+  throw new ApiError(code, answerMessage(res))
+}

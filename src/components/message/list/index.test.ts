@@ -76,6 +76,10 @@ describe('conversation row', () => {
     const { wrapper, f } = mountRow()
     const body = wrapper.find('[data-test=conversation-open]')
     await longPress(body.element)
+    // the finger lifted after the press clicks nothing, so the sheet's backdrop does not close it
+    const lift = new TouchEvent('touchend', { bubbles: true, cancelable: true })
+    body.element.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(true)
     await body.trigger('click')
     expect(f.navLog).toEqual([])
     body.element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
