@@ -2,7 +2,8 @@
 // - gzipped bytes of the JavaScript and CSS that the entry page loads, beside
 //   their budgets; the run fails when either is over
 // - median time from navigation to the entry page's first render, headless chromium
-// then the long lists: scripts/bench-feed.mjs (the feed) and scripts/bench-chat.mjs (a long chat)
+// then the long lists: scripts/bench-feed.mjs (the feed), scripts/bench-chat.mjs (a long chat)
+// and scripts/bench-conversations.mjs (the messages tab)
 import { spawnSync, spawn, execSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -100,8 +101,10 @@ console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS
 const feed = spawnSync(process.execPath, ['scripts/bench-feed.mjs'], { stdio: 'inherit' })
 // a chat of 2,000 messages: opening, every page pulled down, scrolling and memory
 const chat = spawnSync(process.execPath, ['scripts/bench-chat.mjs'], { stdio: 'inherit' })
+// the messages tab with 500 conversations: drawing, scrolling, a pushed message's reload and memory
+const conversations = spawnSync(process.execPath, ['scripts/bench-conversations.mjs'], { stdio: 'inherit' })
 if (js > BUDGET_JS || css > BUDGET_CSS) {
   console.log('first screen over budget')
   process.exit(1)
 }
-process.exit(feed.status || chat.status || 0)
+process.exit(feed.status || chat.status || conversations.status || 0)
