@@ -14,7 +14,7 @@
 // prints one JSON record per variant instead of the text lines.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { LAUNCH_ARGS, argOf, chromiumPath, frameStats, mb, metrics, scrollThrough, startStandin, workStats } from './bench-support.mjs'
+import { LAUNCH_ARGS, argOf, controlCall, chromiumPath, frameStats, mb, metrics, scrollThrough, startStandin, workStats } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
 const COUNT = Number(argOf(argv, '--conversations', process.env.BENCH_CONVERSATIONS ?? 500))
@@ -54,11 +54,7 @@ function conversations(n, now) {
   })
 }
 
-async function controlCall(path, body) {
-  const r = await fetch(`${base}/__standin/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status}`)
-  return r.json()
-}
+const control = (path, body) => controlCall(base, path, body)
 
 let server
 if (!base) {
@@ -70,9 +66,9 @@ if (!base) {
 }
 
 async function run(browser, skipping) {
-  await controlCall('reset', {})
-  await controlCall('script', { key: 'chatusernumlist', code: 1, data: conversations(COUNT, Math.floor(Date.now() / 1000)) })
-  const { user } = await controlCall('session', { mobile: ME.mobile })
+  await control('reset', {})
+  await control('script', { key: 'chatusernumlist', code: 1, data: conversations(COUNT, Math.floor(Date.now() / 1000)) })
+  const { user } = await control('session', { mobile: ME.mobile })
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await ctx.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
   if (skipping) await ctx.addInitScript(() => {
@@ -107,7 +103,7 @@ async function run(browser, skipping) {
     await page.waitForTimeout(300)
     const answered = page.waitForResponse((r) => r.url().includes('/chat/chat_user_num_list'))
     const t0 = Date.now()
-    await controlCall('im/push', { to: ME.id, message: { customEvent: 'chat_message', customExts: { id: 900000 + i, type: 'velmo_text', senderId: 100000, receiverId: ME.id, payload: '{"text":"hi"}' } } })
+    await control('im/push', { to: ME.id, message: { customEvent: 'chat_message', customExts: { id: 900000 + i, type: 'velmo_text', senderId: 100000, receiverId: ME.id, payload: '{"text":"hi"}' } } })
     await answered
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     reloads.push(Date.now() - t0)

@@ -107,6 +107,8 @@ test.describe('viewing an album', () => {
   test('the back key closes an open viewer before it leaves the page', async ({ page, request }) => {
     await loginAs(page, request, '13800000001')
     await page.goto('/#/pages/velmo/index')
+    // the shell listens for address changes once its first page stands
+    await expect(route(page, 'pages/velmo/index')).toBeVisible()
     await page.evaluate((id) => (location.hash = `#/pages/velmo/photolist?name=x&id=${id}`), LIN)
     const album = route(page, 'pages/velmo/photolist')
     await album.getByTestId('photo-tile').first().click()
