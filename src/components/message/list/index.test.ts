@@ -63,13 +63,13 @@ describe('conversation row', () => {
     expect(wrapper.find('[data-test=conversation-count]').text()).toBe('3')
     expect(wrapper.find('[data-test=conversation-online]').exists()).toBe(true)
     expect(wrapper.find('[data-test=conversation-real]').exists()).toBe(true)
-    expect(wrapper.find('.vm-conv__avatar-img').attributes('src')).toContain('uploads/avatars/u12.svg?x-oss-process=image/resize,w_100,h_100')
+    expect(wrapper.find('.vm-row__picture-img').attributes('src')).toContain('uploads/avatars/u12.svg?x-oss-process=image/resize,w_100,h_100')
     expect(wrapper.find('.vm-conv__body--top').exists()).toBe(false)
   })
 
   it('should not point the avatar at another host', () => {
     const { wrapper } = mountRow(item({ avatar: 'http://evil.example/x.png' }))
-    expect(wrapper.find('.vm-conv__avatar-img').attributes('src')).toMatch(/^\/static\/my\/tx_/)
+    expect(wrapper.find('.vm-row__picture-img').attributes('src')).toMatch(/^\/static\/my\/tx_/)
   })
 
   it('should open the chat on a tap, but not on the click that ends a long press', async () => {
