@@ -12,7 +12,7 @@
 // --json prints one JSON record instead of the text lines.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { LAUNCH_ARGS, argOf, chromiumPath, frameStats, mb, metrics, pct, scrollThrough, startStandin, workStats } from './bench-support.mjs'
+import { LAUNCH_ARGS, argOf, controlCall, chromiumPath, frameStats, mb, metrics, pct, scrollThrough, startStandin, workStats } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
 const MESSAGES = Number(argOf(argv, '--messages', process.env.BENCH_CHAT_MESSAGES ?? 2000))
@@ -25,11 +25,7 @@ const ME = { id: 1, mobile: '13800000001' } // 陈默
 const PEER = 13 // 周晓: no seeded messages with him, so the history is exactly the filled one
 const ROUTE = 'pages/message/chat/private/index'
 
-async function controlCall(path, body) {
-  const r = await fetch(`${base}/__standin/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status}`)
-  return r.json()
-}
+const control = (path, body) => controlCall(base, path, body)
 
 let server
 if (!base) {
@@ -53,9 +49,9 @@ async function pullDown(cdp) {
 }
 
 async function run(browser) {
-  await controlCall('reset', {})
-  await controlCall('chat/fill', { from: ME.id, to: PEER, count: MESSAGES })
-  const { user } = await controlCall('session', { mobile: ME.mobile })
+  await control('reset', {})
+  await control('chat/fill', { from: ME.id, to: PEER, count: MESSAGES })
+  const { user } = await control('session', { mobile: ME.mobile })
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await ctx.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
   const page = await ctx.newPage()

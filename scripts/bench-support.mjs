@@ -48,6 +48,13 @@ export async function startStandin(port, name) {
   return { server, base, origin: base, stop: () => server.kill() }
 }
 
+/** Posts to a control route of the stand-in server at `base`; the call must succeed. */
+export async function controlCall(base, path, body) {
+  const r = await fetch(`${base}/__standin/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!r.ok) throw new Error(`control ${path}: HTTP ${r.status}`)
+  return r.json()
+}
+
 /** The page's heap, DOM nodes and main-thread seconds so far, after a garbage collection. */
 export async function metrics(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')

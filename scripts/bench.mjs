@@ -2,7 +2,8 @@
 // - gzipped bytes of the JavaScript and CSS that the entry page loads, beside
 //   their budgets; the run fails when either is over
 // - median time from navigation to the entry page's first render, headless chromium
-// then the long lists: scripts/bench-feed.mjs, bench-moments.mjs, bench-chat.mjs
+// then the long lists: scripts/bench-feed.mjs, bench-moments.mjs, bench-chat.mjs,
+// bench-conversations.mjs (the messages tab)
 // - Lighthouse's scores and timings (scripts/bench-lighthouse.mjs)
 import { spawnSync, spawn } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
@@ -90,8 +91,9 @@ console.log(`  JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)})${over(js, BUD
 console.log(`  CSS        ${kb(css)} gzip (budget ${kb(BUDGET_CSS)})${over(css, BUDGET_CSS)}`)
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
 // the long lists: the feed and the moments feed with 500 rows each, and a chat
-// of 2,000 messages (opening, every page pulled down): frame times and memory
-const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs', 'scripts/bench-chat.mjs'].map((s) =>
+// of 2,000 messages (opening, every page pulled down), and the messages tab with
+// 500 conversations (a pushed message's reload): frame times and memory
+const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs', 'scripts/bench-chat.mjs', 'scripts/bench-conversations.mjs'].map((s) =>
   spawnSync(process.execPath, [s], { stdio: 'inherit' }),
 )
 

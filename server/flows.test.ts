@@ -136,6 +136,18 @@ describe('chat history', () => {
     expect(before.chat_num - after.chat_num).toBe(1)
   })
 
+
+  it('should list team invitations as waiting until answered, then as joined or refused', async () => {
+    const me = await kit.login('13800000001')
+    type Notice = { id: number; type: number; agent_id: number; agent_btn_show?: number; agent_text?: number }
+    const notices = async () => (await kit.post<Notice[]>('/api/user/user_system_push_detail', { token: me.token, type: 1 })).body.data
+    const invites = (await notices()).filter((n) => n.type === 5)
+    expect(invites.map((n) => [n.agent_btn_show, n.agent_text])).toEqual([[1, 0], [2, 1]])
+    expect((await notices()).filter((n) => n.type !== 5).every((n) => n.agent_btn_show === undefined)).toBe(true)
+    const answer = await kit.post('/api/chat/agent_operation', { token: me.token, agent_id: invites[0].agent_id, state: 2, id: invites[0].id })
+    expect(answer.body.code).toBe(1)
+    expect((await notices()).find((n) => n.id === invites[0].id)).toMatchObject({ agent_btn_show: 2, agent_text: 2 })
+  })
   it('should answer a video\'s snapshot with a poster picture, and a picture\'s with the picture', async () => {
     const video = await fetch(`${kit.base}/uploads/videos/v1.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto`)
     expect(video.status).toBe(200)

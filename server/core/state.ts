@@ -667,7 +667,7 @@ export class State {
       if (c.receiver_read !== undefined) m.receiver_read = c.receiver_read
       if (c.showvip !== undefined) m.showvip = c.showvip
     }
-    for (const n of NOTICES) this.addNotice(n.user_id, 1, n.type, n.text, { createtime: now - n.ago, agent_id: n.agent_id ?? 0 })
+    for (const n of NOTICES) this.addNotice(n.user_id, 1, n.type, n.text, { createtime: now - n.ago, agent_id: n.agent_id ?? 0, agent_state: n.agent_state ?? 0, read: n.read ?? false })
     for (const t of TASKS) {
       this.tasks.set(t.id, {
         id: t.id,

@@ -57,6 +57,9 @@ function updatePayload(m: MessageRow, change: (p: Record<string, unknown>) => vo
   m.payload = JSON.stringify(p)
 }
 
+/** The notice type of an agent's team invitation. */
+const AGENT_INVITATION = 5
+
 function noticeRecord(state: State, n: State['notices'][number]): Record<string, unknown> {
   if (n.kind === 2) {
     const u = state.users.get(n.from_id)
@@ -79,8 +82,8 @@ function noticeRecord(state: State, n: State['notices'][number]): Record<string,
     type: n.type,
     text: n.text,
     agent_id: n.agent_id,
-    agent_btn_show: n.type === 2 && n.agent_state === 0 ? 1 : 0,
-    agent_text: n.agent_state === 1 ? '已加入' : n.agent_state === 2 ? '已拒绝' : '',
+    // a team invitation waits for its answer (1) or was answered (2): 1 joined, 2 refused
+    ...(n.type === AGENT_INVITATION ? { agent_btn_show: n.agent_state === 0 ? 1 : 2, agent_text: n.agent_state } : {}),
     agent_name: agent?.nickname ?? '',
     createtime: n.createtime,
   }
@@ -149,7 +152,8 @@ export const chatHandlers: HandlerGroup = {
         is_vip: state.isVip(u) ? 1 : 0,
         is_online: u.online ? 1 : 0,
         updatetime: last.createtime,
-        msg_show: 1,
+        // a message the receiver may not read yet keeps its content out of the preview
+        msg_show: last.senderId === me.id || last.receiver_read !== 0 ? 1 : 0,
         type: last.type,
         payload: last.payload,
         num: between(state, me.id, peer).filter((m) => m.receiverId === me.id && !m.read).length,

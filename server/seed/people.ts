@@ -295,18 +295,26 @@ export const CHATS: ChatSeed[] = [
 
 export interface NoticeSeed {
   user_id: number
+  /** 4 and 6 commission, 5 an agent's team invitation, 7 a JSON text {text}; anything else plain text. */
   type: number
   text: string
   ago: number
   agent_id?: number
+  /** Team invitations: 0 open, 1 joined, 2 refused. */
+  agent_state?: 0 | 1 | 2
+  read?: boolean
 }
 
 export const NOTICES: NoticeSeed[] = [
-  { user_id: 1, type: 1, text: '欢迎来到Velmo，完善资料可以获得更多推荐哦。', ago: 86400 * 3 },
+  { user_id: 1, type: 1, text: '欢迎来到Velmo，完善资料可以获得更多推荐哦。', ago: 86400 * 3, read: true },
+  { user_id: 1, type: 5, text: '经纪人 赵远 邀请您加入他的团队', ago: 86400 * 2, agent_id: 4, agent_state: 1, read: true },
+  { user_id: 1, type: 6, text: '您邀请的用户 苏晴 充值了会员，佣金已到账。', ago: 86400 + 600 },
+  { user_id: 1, type: 4, text: '您的佣金提现申请已通过审核。', ago: 7200 },
+  { user_id: 1, type: 5, text: '经纪人 周航 邀请您加入他的团队', ago: 5400, agent_id: 5 },
   { user_id: 1, type: 7, text: JSON.stringify({ text: '您的会员即将到期，续费可享优惠。' }), ago: 3600 },
   { user_id: 2, type: 1, text: '欢迎来到Velmo，完善资料可以获得更多推荐哦。', ago: 86400 },
   { user_id: 11, type: 1, text: '恭喜您通过女神认证！', ago: 86400 * 2 },
-  { user_id: 11, type: 2, text: '代理 小王 邀请您加入团队', ago: 7200, agent_id: 4 },
+  { user_id: 11, type: 5, text: '经纪人 赵远 邀请您加入团队', ago: 7200, agent_id: 4 },
   { user_id: 12, type: 1, text: '欢迎来到Velmo。', ago: 86400 },
 ]
 

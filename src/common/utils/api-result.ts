@@ -31,6 +31,17 @@ export function ensureOk<T>(res: ApiResponse<T> | null | undefined): T {
   throw new ApiError(failure.code, failure.msg, failure.kind)
 }
 
+/**
+ * The answer itself when it succeeded; otherwise an ApiError carrying the
+ * words to show and the kind of failure (for callers that still read the
+ * answer's other fields).
+ */
+export function okAnswer<T extends { code?: unknown }>(res: T | null | undefined): T {
+  if (res && typeof res === 'object' && res.code === 1) return res
+  const failure = failureOf(res ?? null) ?? { kind: 'refused' as const, msg: '' }
+  throw new ApiError(failure.code, failure.msg, failure.kind)
+}
+
 /** Parses JSON text once, with a fallback for bad or empty text. */
 export function parseJsonText<T>(text: unknown, fallback: T): T {
   if (typeof text !== 'string') return (text ?? fallback) as T

@@ -180,3 +180,4 @@ export function answerMessage(res: unknown): string {
 export function failureMessage(e: unknown): string {
   return failureOf(e)?.msg ?? FAILURE_TEXTS.unknown
 }
+

@@ -71,3 +71,35 @@ export interface WebIM {
   config: ImConfig
   conn: ImConnection
 }
+
+/**
+ * The client of the second instant-messaging service (private messages sent
+ * straight from the phone, each with a push notification). Nothing in the
+ * app constructs one: the wrapper in common/appjs/imservice is built against
+ * this shape and stays dormant.
+ */
+export interface PrivateImClient {
+  /** Connects as `id`, with the user's descriptor as JSON text. */
+  connect(user: { id: string; data: string }): Promise<void>
+  on(event: 'connected' | 'disconnected' | 'connecting', handler: () => void): void
+  on(event: 'privateMessage', handler: (message: PrivateImMessage) => void): void
+  createCustomMessage(draft: PrivateImDraft): Promise<PrivateImMessage>
+  sendMessage(message: PrivateImMessage): Promise<void>
+}
+
+/** A private message as the second service delivers it. */
+export interface PrivateImMessage {
+  senderId?: string | number
+  receiverId?: string | number
+  type?: string
+  payload?: unknown
+  [key: string]: unknown
+}
+
+/** What a custom message is created from. */
+export interface PrivateImDraft {
+  type: string
+  payload: Record<string, unknown>
+  to: { scene: 'private'; id: string; data: string }
+  notification: { title?: string; body?: string }
+}
