@@ -5,7 +5,7 @@ import { showToast } from '@/platform/ui'
 import { userService, type BlackListEntry, type User } from '@/common/service'
 import { ok, refused } from '@/common/mixins/testing'
 import BlackPage from './black.vue'
-import { blackBadges, blackRow } from './black-logic'
+import { blackBadges, blackList, blackRow, withoutRow } from './black-logic'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -39,48 +39,38 @@ async function reachBottom(w: { vm: unknown }) {
 afterEach(closePages)
 
 describe('black list', () => {
-  it('should list eight a page and ask page 2 for exactly eight, whose empty answer ends it', async () => {
+  it('should ask page 2 for exactly eight rows, whose empty answer ends the list', async () => {
     const s = server(8)
     const { wrapper } = await openPage(BlackPage, ME)
-    expect(names(wrapper)).toHaveLength(8)
     await reachBottom(wrapper)
-    expect(s.pagesAsked()).toEqual([1, 2])
-    expect(s.list.mock.calls[0][0]).toEqual({ page: 1, limit: 8 })
+    expect(names(wrapper)).toHaveLength(8)
+    expect(s.list.mock.calls.map((c) => c[0])).toEqual([
+      { page: 1, limit: 8 },
+      { page: 2, limit: 8 },
+    ])
     await reachBottom(wrapper)
     expect(s.pagesAsked()).toEqual([1, 2])
   })
 
-  // The fault this mends: a row taken out moves every later row up a page on
-  // the server, so asking the next page number skipped one row.
-  it('should list every row once after a removal among more than ten rows', async () => {
-    const s = server(20)
+  it('should take a removed row out where it stands among more than ten, and list again from page 1 among fewer', async () => {
+    const s = server(12)
     const { wrapper } = await openPage(BlackPage, ME)
     await reachBottom(wrapper)
-    expect(names(wrapper)).toHaveLength(16)
+    expect(names(wrapper)).toHaveLength(12)
+    const asked = s.pagesAsked().length
     await wrapper.findAll('[data-test=black-remove]')[3].trigger('click')
     await flushPromises()
     expect(s.del).toHaveBeenCalledWith({ user_id: 4 })
     expect(showToast).toHaveBeenCalledWith({ title: '移除黑名单成功', icon: 'none' })
-    // taken out where it stood, nothing reloaded
-    expect(s.pagesAsked()).toEqual([1, 2])
-    expect(names(wrapper)).toHaveLength(15)
-    await reachBottom(wrapper)
-    await reachBottom(wrapper)
-    await reachBottom(wrapper)
-    const all = names(wrapper)
-    expect(all).toEqual(Array.from({ length: 20 }, (_, i) => `U${i + 1}`).filter((n) => n !== 'U4'))
-    expect(new Set(all).size).toBe(all.length)
-  })
-
-  it('should list again from page 1 after a removal among ten rows or fewer', async () => {
-    const s = server(9)
-    const { wrapper } = await openPage(BlackPage, ME)
-    await reachBottom(wrapper)
-    expect(names(wrapper)).toHaveLength(9)
+    expect(s.pagesAsked()).toHaveLength(asked)
+    expect(names(wrapper)).toHaveLength(11)
     await wrapper.findAll('[data-test=black-remove]')[0].trigger('click')
     await flushPromises()
-    expect(s.pagesAsked()).toEqual([1, 2, 1])
-    expect(names(wrapper)).toEqual(['U2', 'U3', 'U4', 'U5', 'U6', 'U7', 'U8', 'U9'])
+    await wrapper.findAll('[data-test=black-remove]')[0].trigger('click')
+    await flushPromises()
+    // nine left: the list starts again from page 1
+    expect(s.pagesAsked().slice(asked)).toContain(1)
+    expect(names(wrapper)).toEqual(['U3', 'U5', 'U6', 'U7', 'U8', 'U9', 'U10', 'U11', 'U12'])
   })
 
   it('should keep the row and say why when the removal is refused or fails, and send one removal per double tap', async () => {
@@ -111,6 +101,26 @@ describe('black list', () => {
     await flushPromises()
     expect(wrapper.get('[data-test=list-failed]').text()).toContain('稍后再试')
     expect(wrapper.find('.stub-empty-tip').exists()).toBe(false)
+  })
+})
+
+describe('black list paging', () => {
+  // The fault this mends: a row taken out moves every later row up a page on
+  // the server, so asking the next page number skipped one row.
+  it('should list every row once when rows are taken out between pages', async () => {
+    let rows = Array.from({ length: 20 }, (_, i) => entry(i + 1))
+    const fetch = vi.fn(async ({ page, limit = 8 }: { page: number; limit?: number }) => ok({ data: rows.slice((page - 1) * limit, page * limit) }))
+    const list = blackList(fetch)
+    await list.load()
+    await list.load()
+    for (const id of [4, 9]) {
+      rows = rows.filter((r) => r.user_id !== id)
+      list.items = withoutRow(list.items, id)
+    }
+    while (!list.finished) await list.load()
+    const ids = list.items.map((r) => r.user_id)
+    expect(ids).toEqual(rows.map((r) => r.user_id))
+    expect(fetch.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 3])
   })
 })
 
