@@ -134,7 +134,7 @@ describe('My tab', () => {
       life: vi.spyOn(velmoService, 'userownhomelife').mockResolvedValue(ok({ user_life: [{ id: 5, content: '今天的舞蹈课', createtime: 1700000000 }, { id: 6, content: '下雨天' }] })),
       counters: vi.spyOn(commonService, 'userMyOtherData').mockResolvedValue(ok({ m_dou: 200, commission: 12800, like_me_num: 3, see_me_num: 9 })),
       binding: vi.spyOn(userService, 'checkWxNum').mockResolvedValue(ok({ status: 1, wx: 'lin_xiaoyu88', count: 2 })),
-      user: vi.spyOn(userService, 'getuserinfo').mockResolvedValue(ok({ ...WOMAN, expect: { name: '期望', data: [{ name: '温柔' }] } })),
+      user: vi.spyOn(userService, 'getuserinfo').mockResolvedValue(ok({ ...WOMAN, expect: { name: '期望', data: [{ name: '温柔' }] } } as User)),
       del: vi.spyOn(discoverService, 'userlifedel').mockResolvedValue({ code: 1, msg: '删除成功', data: null }),
     }
   }
