@@ -45,7 +45,7 @@ describe('real-name state and gate', () => {
   it.each([
     ['code 1', ok({ name: '林小雨', identity_card: '1401**' }), { text: '已认证', verified: true, name: '林小雨' }],
     ['code 0 without data', refused(0, '未实名认证'), { text: '未认证', verified: false, name: '' }],
-    // the Part took any code but 0 for verified
+    // data does not make a code 0 verified
     ['code 0 with data', { code: 0, msg: '', data: { name: 'x', identity_card: '' } }, { text: '未认证', verified: false, name: '' }],
   ])('%s', (_name, res, state) => {
     expect(realNameOf(res as never)).toEqual(state)
