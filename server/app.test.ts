@@ -70,6 +70,17 @@ describe('protocol', () => {
   })
 })
 
+describe('invitation picture', () => {
+  it("should answer a PNG for a known invite code on a plain GET, and 404 for another", async () => {
+    const res = await fetch(`${kit.base}/api/common/share_image?invite_code=VM2011`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const head = new Uint8Array(await res.arrayBuffer()).slice(0, 4)
+    expect([...head]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect((await fetch(`${kit.base}/api/common/share_image?invite_code=0`)).status).toBe(404)
+  })
+})
+
 describe('control API', () => {
   it('should answer scripted envelopes with status and delay, for the given number of calls', async () => {
     await kit.control('script', { key: 'commoninit', code: 0, msg: '维护中', status: 504, delay: 150, times: 1 })

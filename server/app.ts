@@ -3,6 +3,7 @@
  * an object-storage bucket, the carrier number lookup, the payment channel
  * stand-in, the IM relay socket and the control API for tests.
  */
+import QRCode from 'qrcode'
 import express, { type NextFunction, type Request, type Response } from 'express'
 import multer from 'multer'
 import { randomBytes } from 'node:crypto'
@@ -251,6 +252,18 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
     // `settle: false` leaves a paid order pending, for a server that confirms late (pay/complete)
     if (result === 'success' && order && s.settle !== false) markPaid(state, order)
     res.json({ result, out_trade_no: order?.out_trade_no ?? null })
+  })
+
+  // ---- the invite page's ready-made invitation picture (a plain GET on the second host) ----
+  app.get('/api/common/share_image', recordAndScript, async (req, res) => {
+    const code = String(req.query.invite_code ?? '')
+    const inviter = code ? state.userByInviteCode(code) : undefined
+    if (!inviter) {
+      res.status(res.locals.forceStatus ?? 404).type('text/plain').send('unknown invite code')
+      return
+    }
+    const png = await QRCode.toBuffer(`${originOf(req)}/#/pages/login/index?code=${encodeURIComponent(code)}`, { type: 'png', width: 600, margin: 2 })
+    res.status(res.locals.forceStatus ?? 200).type('image/png').send(png)
   })
 
   // ---- device stand-ins read their scripted outcomes ----

@@ -768,9 +768,182 @@ export const ROWS: FaultRow[] = [
       await expect(page.getByTestId('banklist-result')).toContainText('提现申请已提交')
     },
   },
+  {
+    name: "the My tab's counters",
+    path: '/api/user/my_other_data',
+    arrange: (c) => member(c, '13900000001'),
+    ready: ({ page }) => expect(myTab(page).getByTestId('my-name')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/index'),
+    message: async (c) => {
+      await expect(myTab(c.page).getByTestId('my-failed')).toContainText(FAULT_TEXT[c.fault])
+      // the rest of the tab stands
+      await expect(myTab(c.page).getByTestId('my-moment').first()).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await myTab(page).getByTestId('my-failed').click()
+      await expect(myTab(page).getByTestId('my-failed')).toHaveCount(0)
+      await expect(myTab(page).getByTestId('my-counter-beans')).toContainText('200')
+    },
+  },
+  {
+    name: "the My tab's moments",
+    path: '/api/velmo/user_own_home_life',
+    arrange: (c) => member(c, '13900000001'),
+    ready: ({ page }) => expect(myTab(page).getByTestId('my-name')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/index'),
+    message: async (c) => {
+      await expect(myTab(c.page).getByTestId('my-moments').getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(myTab(c.page).getByTestId('my-moments-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await myTab(page).getByTestId('load-error-retry').click()
+      await expect(myTab(page).getByTestId('my-moment')).toHaveCount(4)
+    },
+  },
+  {
+    name: "the My tab's album",
+    path: '/api/velmo/user_phone_list',
+    arrange: (c) => member(c, '13900000001'),
+    ready: ({ page }) => expect(myTab(page).getByTestId('my-name')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/index'),
+    message: async (c) => {
+      await myTab(c.page).getByRole('tab', { name: '相册' }).click()
+      await expect(myTab(c.page).getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+    },
+    retry: async ({ page }) => {
+      await myTab(page).getByTestId('load-error-retry').click()
+      await expect(myTab(page).getByTestId('my-tile').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a moment deletion on the My tab',
+    path: '/api/velmo/user_life_del',
+    arrange: async (c) => {
+      await member(c, '13900000001')
+      await c.page.goto('/#/pages/my/index')
+      await expect(myTab(c.page).getByTestId('my-moment')).toHaveCount(4)
+      await myTab(c.page).getByTestId('my-moment-more').first().click()
+    },
+    act: ({ page }) => ownSheet(page).getByText('删除', { exact: true }).click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(myTab(c.page).getByTestId('my-moment')).toHaveCount(4)
+      await expect(ownSheet(c.page)).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await ownSheet(page).getByText('删除', { exact: true }).click()
+      await expect(toast(page, '动态删除成功')).toBeVisible()
+      await expect(myTab(page).getByTestId('my-moment')).toHaveCount(3)
+    },
+  },
+  {
+    name: 'the invite page',
+    path: '/api/common/invite_data',
+    arrange: (c) => member(c, '13900000001'),
+    ready: ({ page }) => expect(route(page, 'pages/my/share')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/share'),
+    message: async (c) => {
+      const share = route(c.page, 'pages/my/share')
+      await expect(share.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(share.getByTestId('share-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const share = route(page, 'pages/my/share')
+      await share.getByTestId('load-error-retry').click()
+      await expect(share.getByTestId('share-code')).toHaveText('邀请码:VM2011')
+      await expect(share.getByTestId('share-qr')).toBeVisible()
+    },
+  },
+  {
+    name: "the settings' agent state",
+    path: '/api/agent/agent_audit',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/my/setup')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/setup'),
+    message: async (c) => {
+      await expect(route(c.page, 'pages/my/setup').getByTestId('setup-agent-state')).toContainText(FAULT_TEXT[c.fault])
+      await expect(route(c.page, 'pages/my/setup').getByTestId('setup-realname-state')).toHaveText('未认证')
+    },
+    retry: async ({ page }) => {
+      const setup = route(page, 'pages/my/setup')
+      await setup.getByTestId('setup-agent').click()
+      await expect(setup.getByTestId('setup-agent-state')).toHaveText('未申请')
+    },
+  },
+  {
+    name: 'the black list',
+    path: '/api/black/user_black_list',
+    arrange: async (c) => {
+      const me = await logIn(c.page, c.request, '13800000001')
+      await blockUsers(c, me.token, [2, 3])
+    },
+    ready: ({ page }) => expect(route(page, 'pages/my/black')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/black'),
+    message: async (c) => {
+      await expect(route(c.page, 'pages/my/black').getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(c.page.getByText('您没有将其他人加入黑名单')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      const black = route(page, 'pages/my/black')
+      await black.getByTestId('load-error-retry').click()
+      await expect(black.getByTestId('black-row')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'a black-list removal',
+    path: '/api/black/user_black_del',
+    arrange: async (c) => {
+      const me = await logIn(c.page, c.request, '13800000001')
+      await blockUsers(c, me.token, [2, 3])
+      await c.page.goto('/#/pages/my/black')
+      await expect(route(c.page, 'pages/my/black').getByTestId('black-row')).toHaveCount(2)
+    },
+    act: ({ page }) => route(page, 'pages/my/black').getByTestId('black-remove').first().click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(route(c.page, 'pages/my/black').getByTestId('black-row')).toHaveCount(2)
+    },
+    retry: async ({ page }) => {
+      const black = route(page, 'pages/my/black')
+      await black.getByTestId('black-remove').first().click()
+      await expect(toast(page, '移除黑名单成功')).toBeVisible()
+      await expect(black.getByTestId('black-row')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'logout',
+    path: '/api/user/logout',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/my/setup')
+      await expect(route(c.page, 'pages/my/setup').getByTestId('setup-logout')).toBeVisible()
+    },
+    act: ({ page }) => route(page, 'pages/my/setup').getByTestId('setup-logout').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // still logged in, still on the settings
+      await expect(c.page).toHaveURL(/#\/pages\/my\/setup/)
+      const token = await c.page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
+      expect(token).not.toBe('')
+    },
+    retry: async ({ page }) => {
+      await route(page, 'pages/my/setup').getByTestId('setup-logout').click()
+      await expect(page).toHaveURL(/#\/pages\/login\/index/)
+    },
+  },
 ]
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
+const myTab = (page: Page) => route(page, 'pages/my/index')
+const ownSheet = (page: Page) => page.locator('.vm-sheet').filter({ visible: true })
+
+/** Blocks users through the API, as their home pages would. */
+async function blockUsers(c: Cell, token: string, ids: number[]): Promise<void> {
+  for (const id of ids) {
+    const res = await c.request.post('/api/black/do_black', { form: { token, user_id: String(id) } })
+    expect(((await res.json()) as { code: number }).code).toBe(1)
+  }
+}
 const albumEditor = (page: Page) => route(page, 'pages/edit/photo')
 
 /** Opens the picker through `opener`, chooses the kind, then "从相册选择" and one picture. */

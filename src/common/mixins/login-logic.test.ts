@@ -93,6 +93,8 @@ describe('updateUser, loginOut and writeOff', () => {
     await loginOut(f.d)
     expect(f.dispatched).toEqual([])
     expect(f.navLog).toEqual([])
+    expect(f.im.closed).toBe(0)
+    expect(f.d.toast).toHaveBeenLastCalledWith({ title: failureText(refused()), icon: 'none' })
 
     await loginOut(f.d)
     expect(f.dispatched).toEqual([
@@ -126,7 +128,21 @@ describe('updateUser, loginOut and writeOff', () => {
     vi.advanceTimersByTime(5000)
     expect(f.dispatched).toEqual([])
     expect(f.navLog).toEqual([])
-    expect(f.d.toast).not.toHaveBeenCalled()
+    expect(f.im.closed).toBe(0)
+    expect(f.d.toast).toHaveBeenCalledWith({ title: failureText(refused()), icon: 'none' })
+  })
+
+  it.each(FAULTS.map((x) => [x.name, x] as const))('loginOut and writeOff should keep the session and say why on %s', async (_name, fault) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
+    f.d.userService.logout.mockImplementationOnce(() => fault.answer())
+    f.d.userService.userLogOut.mockImplementationOnce(() => fault.answer())
+    await loginOut(f.d)
+    await writeOff(f.d)
+    expect(f.d.toast.mock.calls.map((c) => c[0].title)).toEqual([fault.text, fault.text])
+    expect(f.dispatched).toEqual([])
+    expect(f.im.closed).toBe(0)
+    expect(f.navLog).toEqual([])
   })
 })
 

@@ -5,7 +5,7 @@
 import type { NumText } from '@/common/service/records'
 import type { UserinitAnswer } from '@/common/service/types'
 import { ApiError } from '@/common/utils/api-result'
-import { failureOf } from '@/common/utils/failure'
+import { failureOf, failureText } from '@/common/utils/failure'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
 import { getMsg, imRelogin, type MessageHost } from './im-logic'
@@ -77,30 +77,43 @@ function forgetUser(d: Pick<FrameDeps, 'store'>): void {
   d.store.dispatch('ADDRESS', null)
 }
 
-export function loginOut(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav'>): Promise<void> {
+/** Logout: on success the session is forgotten, IM closed and the login page opened; a failure says why. */
+export function loginOut(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.logout().then(
     (res) => {
-      if (!res || res.code !== 1) return
+      if (!res || res.code !== 1) {
+        d.toast({ title: failureText(res ?? null), icon: 'none' })
+        return
+      }
       forgetUser(d)
       d.im.close()
       go(d.nav.relaunch(LOGIN_PAGE))
     },
-    (e) => console.error('[loginOut]', e),
+    (e: unknown) => {
+      console.error('[loginOut]', e)
+      d.toast({ title: failureText(e), icon: 'none' })
+    },
   )
 }
 
-/** Account deletion: on success the toast "注销成功", and the login page 2 s later. */
+/** Account deletion: on success the toast "注销成功", and the login page 2 s later; a failure says why. */
 export function writeOff(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.userLogOut().then(
     (res) => {
-      if (!res || res.code !== 1) return
+      if (!res || res.code !== 1) {
+        d.toast({ title: failureText(res ?? null), icon: 'none' })
+        return
+      }
       forgetUser(d)
       // The account is gone: its IM session must not keep receiving pushes.
       d.im.close()
       d.toast({ title: '注销成功', icon: 'none' })
       setTimeout(() => go(d.nav.relaunch(LOGIN_PAGE)), WRITE_OFF_DELAY_MS)
     },
-    (e) => console.error('[writeOff]', e),
+    (e: unknown) => {
+      console.error('[writeOff]', e)
+      d.toast({ title: failureText(e), icon: 'none' })
+    },
   )
 }
 

@@ -14,11 +14,12 @@ export const loginMixin = defineComponent({
     updateUser(): Promise<void> {
       return logic.updateUser(this.frameDeps())
     },
-    loginOut(): void {
-      void logic.loginOut(this.frameDeps())
+    /** Settles once the logout has answered (a failure is told to the user). */
+    loginOut(): Promise<void> {
+      return logic.loginOut(this.frameDeps())
     },
-    writeOff(): void {
-      void logic.writeOff(this.frameDeps())
+    writeOff(): Promise<void> {
+      return logic.writeOff(this.frameDeps())
     },
     updateAddress(): void {
       logic.updateAddress(this.frameDeps(), this.platform).catch((e) => console.error('[updateAddress]', e))

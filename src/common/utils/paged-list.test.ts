@@ -97,6 +97,18 @@ describe('paged list', () => {
     expect(list.items).toEqual(['b'])
   })
 
+  it('should ask the page its rule reckons from the items held, after rows were taken out', async () => {
+    const fetch = vi.fn(async ({ page }: { page: number }) => ok([page * 10 + 1, page * 10 + 2]))
+    const list = createPagedList<number, number[]>({ fetch, limit: 2, pageFrom: (items) => Math.floor(items.length / 2) + 1 })
+    await list.load()
+    await list.load()
+    list.items = list.items.filter((n) => n !== 12)
+    await list.load()
+    expect(fetch.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
+    await list.refresh()
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1, limit: 2 })
+  })
+
   it('should end on last_page for album lists', async () => {
     const list = createPagedList<number, { data: number[]; last_page: number }>({
       fetch: async ({ page }) => ok({ data: [page], last_page: 2 }),

@@ -51,6 +51,12 @@ export interface PagedListOptions<T, R = unknown> {
   merge?: (items: T[], page: T[]) => T[]
   /** The list's own end rule for an accepted page, beside the ones above. */
   endWhen?: (res: ApiResponse<R>, items: T[], page: number) => boolean
+  /**
+   * The page to ask next from the items held (default: the one after the last
+   * page that came). A list whose rows can be taken out meanwhile reckons it
+   * from what it holds, so the rows that moved up a page are not skipped.
+   */
+  pageFrom?: (items: readonly T[]) => number
 }
 
 export interface PagedList<T> {
@@ -111,7 +117,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
 
   async function run(fromStart: boolean): Promise<void> {
     const mine = ++token
-    const page = fromStart ? 1 : list.page
+    const page = fromStart ? 1 : opts.pageFrom ? opts.pageFrom(list.items) : list.page
     list.failure = null
     list.status = fromStart && list.items.length ? 'refreshing' : 'loading'
     let res: ApiResponse<R>

@@ -15,6 +15,8 @@ export const EMPTY_KINDS: Readonly<Record<string, EmptyKind>> = {
   lookWx: { picture: PICTURE, text: '暂无解锁微信' },
   isSeeWx: { picture: PICTURE, text: '您的微信还没被查看' },
   album: { picture: PICTURE, text: '您的相册空空如也' },
+  ownLife: { picture: PICTURE, text: '您还没有动态,快去发布吧 !' },
+  black: { picture: PICTURE, text: '您没有将其他人加入黑名单' },
 }
 
 export function emptyKind(type: string): EmptyKind | undefined {
