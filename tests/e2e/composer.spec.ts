@@ -281,7 +281,6 @@ test('a woman gives a voucher from the list and its message appears', async ({ p
   await logIn(page, request, LIN.mobile)
   await openChat(page, CHEN.id)
   const box = chat(page).getByTestId('send-box')
-  const before = await ownRows(page).count()
   await box.getByTestId('send-more').click()
   await box.getByTestId('send-menu-voucher').click()
   const sheet = chat(page).getByTestId('send-voucher')
@@ -293,7 +292,9 @@ test('a woman gives a voucher from the list and its message appears', async ({ p
   const listed = (await (await request.post('/api/user/card_package', { form: { token: await tokenOf(page), state: 3, page: 1, limit: 1000 } })).json()) as { data: Array<{ id: number }> }
   await sheet.getByTestId('send-voucher-give').click()
   await expect(sheet).toBeHidden()
-  await expect(ownRows(page)).toHaveCount(before + 1)
+  // the sender's own voucher message is one centred line, not a bubble
+  await expect(chat(page).getByTestId('row-voucher-sent')).toHaveCount(1)
+  await expect(chat(page).getByTestId('row-voucher-sent')).toHaveText('会员券发送成功')
   const given = await bodiesOf(request, 'userSendVoucher')
   expect(given).toHaveLength(1)
   expect(given[0]).toMatchObject({ to_user_id: String(CHEN.id), voucher_id: String(listed.data[target].id) })

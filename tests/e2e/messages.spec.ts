@@ -167,7 +167,7 @@ test('a conversation list that cannot load says why and loads on retry', async (
   await page.route('**/api/chat/chat_user_num_list', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }), { times: 1 })
   await page.goto('/#/pages/message/index')
   await expect(tab(page).getByTestId('conversations-failed')).toBeVisible()
-  await expect(tab(page).getByTestId('conversations-failed')).toContainText('服务器开小差了')
+  await expect(tab(page).getByTestId('conversations-failed')).toContainText('服务器繁忙，请稍后重试')
   await shot(page, 'failed')
   await tab(page).getByTestId('conversations-retry').click()
   await expect(rows(page)).toHaveCount(2)
