@@ -3,8 +3,13 @@ import { chromiumPath } from './scripts/chromium-path.mjs'
 
 // Browser flows run in the system's chromium (Playwright's own download is not
 // used): CHROMIUM_PATH, else the first chromium on PATH.
+//
+// Each worker has a stand-in server of its own (worker i on E2E_PORT + i), so
+// flows that change the server's data never meet another worker's. A file's
+// flows run in order on one worker; E2E_WORKERS sets how many run at once.
 
 const port = Number(process.env.E2E_PORT ?? 8790)
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4))
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -13,7 +18,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {
@@ -29,11 +34,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, i) => ({
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port), VELMO_DIST: process.env.E2E_DIST ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__standin/health`,
+    env: { PORT: String(port + i), VELMO_DIST: process.env.E2E_DIST ?? 'dist' },
+    url: `http://127.0.0.1:${port + i}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 })

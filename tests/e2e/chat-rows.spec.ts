@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Page } from './fixture'
+import { test, expect, serverBase, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots, session } from './support'
 
 // The chat's rows against the stand-in server: the partner card, a
@@ -268,7 +268,7 @@ test.describe('screens', () => {
     await openChat(page, SU.id)
     await shootHistory(page, 'his')
 
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 3, baseURL: test.info().project.use.baseURL })
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 3, baseURL: serverBase() })
     try {
       const her = await ctx.newPage()
       her.on('pageerror', (e) => errors.push(String(e)))

@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type BrowserContext, type Page } from './fixture'
+import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
 
 // The private chat against the stand-in server and its IM relay: two people
@@ -69,7 +69,7 @@ test.describe('two people chatting', () => {
   })
 
   async function secondPhone(browser: Browser): Promise<Page> {
-    other = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+    other = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: serverBase() })
     const page = await other.newPage()
     watchErrors(page, errors)
     return page

@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type BrowserContext, type Page } from './fixture'
+import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots, session } from './support'
 
 // The chat's composer against the stand-in server: text and faces between
@@ -62,7 +62,7 @@ test.afterEach(() => {
 test('a member sends text with faces from the panel and the partner sees it arrive', async ({ page, request, browser }) => {
   let other: BrowserContext | null = null
   const herPhone = async (b: Browser): Promise<Page> => {
-    other = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+    other = await b.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: serverBase() })
     const p = await other.newPage()
     watchErrors(p)
     return p

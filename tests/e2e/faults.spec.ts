@@ -15,6 +15,9 @@ const fileName = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-
 
 test.use({ testIdAttribute: 'data-test' })
 
+// every cell starts from a reset server: the cells share nothing and spread over the workers
+test.describe.configure({ mode: 'parallel' })
+
 test.beforeEach(async ({ request, context }) => {
   await control(request, 'reset')
   await context.grantPermissions(['geolocation'])

@@ -7,7 +7,17 @@ import { test as base, expect } from '@playwright/test'
 export { expect }
 export type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 
+const firstPort = Number(process.env.E2E_PORT ?? 8790)
+
+/** The address of the stand-in server of the worker running the current flow. */
+export const serverBase = (): string => `http://127.0.0.1:${firstPort + base.info().parallelIndex}`
+
 export const test = base.extend<{ pageErrors: string[] }>({
+  // every page and request of a flow goes to its worker's own server
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other
+  baseURL: async ({}, use) => {
+    await use(serverBase())
+  },
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other
   pageErrors: async ({}, use) => {
     await use([])

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixture'
+import { test, expect, serverBase, type Page } from './fixture'
 import { control, requestsOf, shot } from './support'
 import { expectAccessible } from './a11y'
 
@@ -55,7 +55,7 @@ test.describe('entry page', () => {
       code: 1,
       msg: 'ok',
       data: {
-        uploaddata: { cdnurl: 'http://127.0.0.1:8790' },
+        uploaddata: { cdnurl: serverBase() },
         versiondata: { version: '1.4.10', content: '<p>修复了一些已知问题</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' },
         check: 0,
       },

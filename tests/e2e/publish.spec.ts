@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixture'
+import { test, expect, serverBase, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots } from './support'
 
 // Publishing a moment and album pictures, and the own album page, against the stand-in server.
@@ -158,7 +158,7 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
   await shot(page, 'myphoto')
 
   // another user sees them on her home page, veiled
-  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  const other = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: serverBase() })
   const him = await other.newPage()
   await logIn(him, request, '13800000001')
   await him.goto('/#/pages/velmo/home?id=11')

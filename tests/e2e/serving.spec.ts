@@ -1,4 +1,4 @@
-import { test, expect } from './fixture'
+import { test, expect, serverBase } from './fixture'
 import { request as httpRequest } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
@@ -11,7 +11,7 @@ interface Raw {
   body: Buffer
 }
 
-const base = () => test.info().project.use.baseURL!
+const base = () => serverBase()
 
 /** One GET with exactly these headers; the body as it came over the wire. */
 function get(path: string, encoding?: string): Promise<Raw> {

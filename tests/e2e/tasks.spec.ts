@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type BrowserContext, type Page } from './fixture'
+import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, secondPhone as newPhone, logIn, screenshots } from './support'
 
 // Date invitations against the stand-in server: composing one in the editor,
@@ -103,7 +103,7 @@ test.describe('publishing and matching', () => {
   })
 
   async function secondPhone(browser: Browser): Promise<Page> {
-    const phone = await newPhone(browser, test.info().project.use.baseURL)
+    const phone = await newPhone(browser, serverBase())
     other = phone.context
     const page = phone.page
     watchErrors(page)
