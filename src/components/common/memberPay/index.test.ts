@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { userService, commonService, payService, type ApiResponse, type VipPlan, type Voucher } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
 import { APPLE_KEPT_TEXT } from '@/common/utils/apple-purchase'
@@ -67,6 +67,9 @@ async function open(props: Record<string, unknown> = {}, getters: Record<string,
   await flushPromises()
   return m
 }
+
+// a popup left mounted would go on watching its payment after the file ends
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   window.__velmoDevice = { platform: 'android' }
