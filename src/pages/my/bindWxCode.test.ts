@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from '@/platform/ui'
 import { setClipboardText } from '@/platform/clipboard'
+import { downloadFile } from '@/platform/http'
+import { saveImageToPhotosAlbum } from '@/platform/device/gallery'
 import { userService, type User } from '@/common/service'
 import { RequestFailure } from '@/common/utils/failure'
 import { ok, refused } from '@/common/mixins/testing'
@@ -12,6 +14,8 @@ import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardText: vi.fn(async () => undefined) }))
+vi.mock('@/platform/http', async (original) => ({ ...(await original<typeof import('@/platform/http')>()), downloadFile: vi.fn() }))
+vi.mock('@/platform/device/gallery', () => ({ saveImageToPhotosAlbum: vi.fn(async () => undefined) }))
 
 const MAN: User = { id: 2, token: 't2', nickname: '李想', gender: 1, username: 'velmo_2' }
 
@@ -194,6 +198,22 @@ describe('official-account page', () => {
       { title: '复制成功', icon: 'none' },
       { title: 'setClipboardData:fail denied', icon: 'none', duration: 3000 },
     ])
+  })
+
+  it.each([
+    ['saved', async () => ({ statusCode: 200, tempFilePath: '', blob: new Blob(['qr']) }), true, '已保存图片至本地相册'],
+    ['not saved', async () => ({ statusCode: 200, tempFilePath: '', blob: new Blob(['qr']) }), false, '保存失败，请重试！'],
+    ['another status', async () => ({ statusCode: 404, tempFilePath: '' }), true, '服务器繁忙，请稍后重试'],
+    ['no answer', async () => Promise.reject(new RequestFailure('network', 'downloadFile:fail')), true, '网络异常，请稍后重试'],
+  ])('the QR picture download: %s', async (_name, answer, saves, toast) => {
+    vi.mocked(downloadFile).mockImplementationOnce(answer)
+    if (!saves) vi.mocked(saveImageToPhotosAlbum).mockRejectedValueOnce(new Error('saveImageToPhotosAlbum:fail'))
+    const { wrapper } = await open(String(nowS))
+    await wrapper.find('[data-test=pubacc-download]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(downloadFile).mock.calls[0][0]).toEqual({ url: '/static/velmo/velmo_63.jpg' })
+    expect(toasts()).toEqual([toast])
+    if (toast === '已保存图片至本地相册') expect(vi.mocked(saveImageToPhotosAlbum).mock.calls[0][1]).toBe('share.png')
   })
 
   it('should encode the binding time into the route', () => {
