@@ -354,6 +354,13 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
     control.setDevice(b.name, b.answer ?? {}, typeof b.times === 'number' ? b.times : undefined)
     res.json({ ok: true })
   })
+  // the official account's check of a WeChat-id binding passed
+  ctl.post('/wx/verify', (req, res) => {
+    const u = state.users.get(Number(jsonBody(req).user_id))
+    if (!u || !u.wx) return void res.status(404).json({ error: 'no binding to verify' })
+    u.wx_status = 1
+    res.json({ ok: true })
+  })
   ctl.post('/session', (req, res) => {
     const b = jsonBody(req)
     const u: UserRow | undefined = typeof b.mobile === 'string' ? state.userByMobile(b.mobile) : state.users.get(Number(b.user_id))

@@ -324,4 +324,29 @@ describe('date invitations', () => {
     const chosen = await kit.post<{ user_info: { id: number } }[]>('/api/task/task_match_user_list', { token, task_id: 3, type: 0 })
     expect(chosen.body.data.map((c) => c.user_info.id)).toEqual([pages[0][0]])
   })
+
+  it('should keep a WeChat-id binding waiting until the official account verifies it, and mark a reported unlock of one\'s own', async () => {
+    const man = await kit.login('13800000002') // 李想: no id bound
+    const bind = await kit.post('/api/user/set_wx_num', { token: man.token, wx: 'lixiang_96', price: 100 })
+    expect(bind.body.code).toBe(1)
+    const waiting = await kit.post<{ status: number; wx: string; price: number; createtime: number }>('/api/user/check_wx_num', { token: man.token })
+    expect(waiting.body.data).toMatchObject({ status: 2, wx: 'lixiang_96', price: 100 })
+    expect(waiting.body.data.createtime).toBeGreaterThan(0)
+    await kit.control('wx/verify', { user_id: man.id })
+    expect((await kit.post<{ status: number }>('/api/user/check_wx_num', { token: man.token })).body.data.status).toBe(1)
+
+    const { token } = await kit.login('13800000001')
+    const mine = await kit.post<{ data: { id: number; user_id: number; wx: string }[] }>('/api/user/check_my_unlock_wx', { token })
+    expect(mine.body.data.data.map((x) => [x.user_id, x.wx])).toEqual([[11, 'lin_xiaoyu88'], [14, 'xunuo_model']])
+    const lin = await kit.login('13900000001')
+    const seen = () => kit.post<{ data: { user_id: number; status: string }[] }>('/api/user/check_unlock_wx', { token: lin.token })
+    expect((await seen()).body.data.data.map((x) => [x.user_id, x.status])).toEqual([[1, '待到账'], [4, '已到账']])
+    const order = mine.body.data.data[0].id
+    // only the one who unlocked may report the unlock
+    await kit.post('/api/report/user_report', { token: lin.token, report_id: 1, to_user_id: 1, type: 2, content: '', img: 'uploads/a.png', order_id: order })
+    expect((await seen()).body.data.data[0].status).toBe('待到账')
+    const report = await kit.post('/api/report/user_report', { token, report_id: 1, to_user_id: 11, type: 2, content: '', img: 'uploads/a.png', order_id: order })
+    expect(report.body.code).toBe(1)
+    expect((await seen()).body.data.data[0].status).toBe('举报中')
+  })
 })

@@ -14,6 +14,7 @@ import {
   MOMENTS,
   NOTICES,
   PHOTOS,
+  WX_UNLOCKS,
   REAL_NAMES,
   RECEIVED_GIFTS,
   TASKS,
@@ -285,7 +286,7 @@ export class State {
   collectedVoucherMessages = new Set<number>()
   backpack: { id: number; user_id: number; gift_id: number; num: number }[] = []
   receivedGifts: { user_id: number; from_id: number; gift_id: number; num: number; time: number; withdrawn: boolean }[] = []
-  wxUnlocks: { id: number; viewer: number; owner: number; wx: string; money: number; time: number; reported: boolean }[] = []
+  wxUnlocks: { id: number; viewer: number; owner: number; wx: string; money: number; time: number; reported: boolean; credited: boolean }[] = []
   /** "a>b": a blocked b. */
   blacks = new Map<string, number>()
   searchHistory = new Map<number, string[]>()
@@ -617,6 +618,11 @@ export class State {
         labels: null,
         createtime: now - 86400 * 30,
       })
+    }
+    for (const w of WX_UNLOCKS) {
+      const owner = this.users.get(w.owner)
+      if (!owner) continue
+      this.wxUnlocks.push({ id: this.nextId(), viewer: w.viewer, owner: w.owner, wx: owner.wx, money: owner.wx_price, time: now - w.daysAgo * 86400, reported: false, credited: w.credited })
     }
     for (const p of PHOTOS) {
       const id = this.nextId()

@@ -650,7 +650,7 @@ export const userHandlers: HandlerGroup = {
     const price = me.gender === 1 && state.isVip(me) ? Math.round(target.wx_price * 0.9) : target.wx_price
     if (me.money < price) return fail('Velmo豆不足', 2)
     state.addMoney(me, -price, `解锁${target.nickname}的微信`)
-    state.wxUnlocks.push({ id: state.nextId(), viewer: me.id, owner: target.id, wx: target.wx, money: price, time: nowS(), reported: false })
+    state.wxUnlocks.push({ id: state.nextId(), viewer: me.id, owner: target.id, wx: target.wx, money: price, time: nowS(), reported: false, credited: false })
     target.commission += price * 5
     return ok(null, '解锁成功')
   }),
@@ -682,7 +682,7 @@ export const userHandlers: HandlerGroup = {
         .filter((x) => x.owner === me.id)
         .map((x) => {
           const u = state.users.get(x.viewer)
-          return { id: x.id, user_id: x.viewer, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', is_vip: u && state.isVip(u) ? 1 : 0, is_real: u && state.isReal(u) ? 1 : 0, status: x.reported ? '举报中' : '已到账', createtime: x.time, money: x.money }
+          return { id: x.id, user_id: x.viewer, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '', is_vip: u && state.isVip(u) ? 1 : 0, is_real: u && state.isReal(u) ? 1 : 0, status: x.reported ? '举报中' : x.credited ? '已到账' : '待到账', createtime: x.time, money: x.money }
         }),
     }),
   ),
@@ -697,10 +697,10 @@ export const userHandlers: HandlerGroup = {
     }),
   ),
   reportType: () => ok(REPORT_TYPES.map((r) => ({ ...r }))),
-  userReport: authed((b, { state }) => {
+  userReport: authed((b, { state }, me) => {
     if (!int(b.report_id)) return fail('请选择举报原因')
     const order = int(b.order_id)
-    const unlock = state.wxUnlocks.find((x) => x.id === order)
+    const unlock = state.wxUnlocks.find((x) => x.id === order && x.viewer === me.id)
     if (unlock) unlock.reported = true
     return ok(null, '举报成功，我们会尽快处理')
   }),

@@ -90,6 +90,21 @@ export interface PhotoSeed {
   price: number
 }
 
+export interface WxUnlockSeed {
+  viewer: number
+  owner: number
+  daysAgo: number
+  /** The owner's beans have reached the account. */
+  credited: boolean
+}
+
+/** WeChat ids unlocked before: user 1 saw two women's ids, user 11's id was seen twice; all older than a day. */
+export const WX_UNLOCKS: WxUnlockSeed[] = [
+  { viewer: 1, owner: 11, daysAgo: 2, credited: false },
+  { viewer: 1, owner: 14, daysAgo: 5, credited: true },
+  { viewer: 4, owner: 11, daysAgo: 4, credited: true },
+]
+
 /** Albums: user 11 has one item of every viewing rule and more. */
 export const PHOTOS: PhotoSeed[] = [
   { user_id: 11, photo: 1, rule_type: 1, price: 0 },

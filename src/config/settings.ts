@@ -62,6 +62,8 @@ export const settings = {
   referenceFaceImage: pick('REFERENCE_FACE_IMAGE', 'uploads/face/reference.png'),
   /** Official account's QR image. */
   officialAccountQr: '/static/velmo/velmo_63.jpg',
+  /** Object-storage address from which the official account's QR picture is downloaded. */
+  officialAccountQrDownload: pick('OFFICIAL_ACCOUNT_QR_URL', '/static/velmo/velmo_63.jpg'),
   /** Recommended nicknames of the search page. */
   searchRecommendations: ['小仙女', '甜心', '可爱多', '知性', '御姐', '萌妹', '邻家女孩'],
   /** Position that stands in for the device's off the phone platform. */

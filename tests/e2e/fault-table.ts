@@ -931,7 +931,141 @@ export const ROWS: FaultRow[] = [
       await expect(page).toHaveURL(/#\/pages\/login\/index/)
     },
   },
+  // ---- the WeChat-id exchange: binding, the official-account check, unlock records, reports
+  {
+    name: 'the unlocked WeChat ids',
+    path: '/api/user/check_my_unlock_wx',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/my/recordingWx')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/recordingWx'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // a list that did not load is not an empty one
+      await expect(c.page.getByText('暂无解锁微信')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/recordingWx').getByTestId('recwx-card')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'the unlocks of the own WeChat id',
+    path: '/api/user/check_unlock_wx',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/seeWx')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/seeWx'),
+    message: (c) => loadErrorSays(c),
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/seeWx').getByTestId('seewx-card')).toHaveCount(2)
+    },
+  },
+  {
+    name: 'the report types',
+    path: '/api/report/report_type',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(wxReport(page)).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/wxReport?type=2&id=1&userId=11'),
+    message: (c) => expect(wxReport(c.page).getByTestId('report-types-retry')).toContainText(FAULT_TEXT[c.fault]),
+    retry: async ({ page }) => {
+      await wxReport(page).getByTestId('report-types-retry').click()
+      await expect(wxReport(page).getByTestId('report-type')).toHaveCount(5)
+    },
+  },
+  {
+    name: 'a report screenshot upload',
+    path: '/addons/alioss/index/ossupload',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/my/wxReport?type=2&id=1&userId=11')
+      await expect(wxReport(c.page).getByTestId('report-type')).toHaveCount(5)
+    },
+    act: ({ page }) => pickReportShot(page),
+    message: async ({ page }) => {
+      await expect(toast(page, '上传失败，请重试')).toBeVisible()
+      await expect(wxReport(page).getByTestId('report-shot')).toHaveCount(0)
+      await expect(wxReport(page).getByTestId('report-add')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await pickReportShot(page)
+      await expect(wxReport(page).getByTestId('report-shot')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'a report',
+    path: '/api/report/user_report',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/my/wxReport?type=2&id=1&userId=11')
+      await wxReport(c.page).getByTestId('report-type').first().click()
+      await wxReport(c.page).getByTestId('report-reason').locator('textarea').fill('加了好友不通过')
+      await pickReportShot(c.page)
+      await expect(wxReport(c.page).getByTestId('report-shot')).toHaveCount(1)
+    },
+    act: ({ page }) => wxReport(page).getByTestId('report-submit').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/wxReport/)
+    },
+    typed: [{ testId: 'report-reason', value: '加了好友不通过' }],
+    retry: async ({ page }) => {
+      await wxReport(page).getByTestId('report-submit').click()
+      await expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible()
+    },
+  },
+  {
+    name: 'a WeChat-id binding',
+    path: '/api/user/set_wx_num',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await c.page.goto('/#/pages/my/bindWxCode')
+      await bindWx(c.page).getByTestId('bindwx-id').locator('input').fill('lixiang_96')
+      await bindWx(c.page).getByTestId('bindwx-price').locator('input').fill('100')
+    },
+    act: ({ page }) => bindWx(page).getByTestId('bindwx-submit').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/bindWxCode/)
+    },
+    typed: [{ testId: 'bindwx-price', value: '100' }],
+    retry: async ({ page }) => {
+      // a refusal of the id itself empties it
+      const id = bindWx(page).getByTestId('bindwx-id').locator('input')
+      if ((await id.inputValue()) === '') await id.fill('lixiang_96')
+      await bindWx(page).getByTestId('bindwx-submit').click()
+      await expect(page).toHaveURL(/#\/pages\/my\/goPublicAccount\?cTime=\d+$/)
+    },
+  },
+  {
+    name: 'a WeChat-id verification',
+    path: '/api/user/check_wx_num',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/my/goPublicAccount?cTime=' + Math.floor(Date.now() / 1000))
+      await expect(route(c.page, 'pages/my/goPublicAccount').getByTestId('pubacc-verify')).toBeVisible()
+    },
+    act: ({ page }) => route(page, 'pages/my/goPublicAccount').getByTestId('pubacc-verify').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/goPublicAccount/)
+    },
+    retry: async ({ page }) => {
+      await route(page, 'pages/my/goPublicAccount').getByTestId('pubacc-verify').click()
+      await expect(toast(page, '验证成功')).toBeVisible()
+    },
+  },
 ]
+
+const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
+const bindWx = (page: Page) => route(page, 'pages/my/bindWxCode')
+
+/** "提供图片": the add tile, "从相册选择" and one picture. */
+async function pickReportShot(page: Page): Promise<void> {
+  await wxReport(page).getByTestId('report-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').filter({ visible: true }).getByText('从相册选择', { exact: true }).click()
+  await (await chooser).setFiles(PHOTO)
+}
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
 const myTab = (page: Page) => route(page, 'pages/my/index')
