@@ -101,6 +101,13 @@ const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 // host only picks the one the browser accepts (see server/client.ts).
 const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })] }
 
+// The pages a session starts on (the entry and the home feed) preload their
+// whole chunk graph with the page. Any other page fetches its shared chunks as its
+// code asks for them: the list of every page's chunks would otherwise ride in
+// the first screen's JavaScript. Styles are always fetched with their chunk.
+const LANDING_PAGES = /\/src\/pages\/(index\/first|velmo\/index)\.vue$/
+const LANDING_CHUNK = 'landing-'
+
 export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used, each with its own
   // styles, so each page's chunk carries only the controls (and the CSS) it
@@ -120,7 +127,13 @@ export default mergeConfig(defineConfig({
       '/__standin': { target: standIn, ws: true },
     },
   },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    modulePreload: { resolveDependencies: (file, deps) => (file.includes(LANDING_CHUNK) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    rollupOptions: {
+      output: { chunkFileNames: (chunk) => (LANDING_PAGES.test(chunk.facadeModuleId ?? '') ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js') },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -21,6 +21,7 @@ import { webIM } from '@/platform/im'
 import { bindTokenSource } from '@/common/utils/ajax'
 import { validate } from '@/common/utils/validate'
 import { appGlobals } from '@/app-globals'
+import { warmModal } from '@/platform/ui'
 
 
 function defineGlobals(app: App): void {
@@ -54,4 +55,6 @@ export function bootApp(target: string): void {
       app.mixin(commonMixin)
     },
   })
+  // the modal's code is off the first screen; fetch it while the app is idle
+  warmModal()
 }

@@ -4,12 +4,11 @@
  * until hideLoading.
  */
 import { nextTick } from 'vue'
-import { showToast as kitToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, showImagePreview } from 'vant'
+import { showToast as kitToast, showLoadingToast, closeToast } from 'vant'
 // called as functions, these controls bring their own styles
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import { onBackPress } from './shell/stack'
+import { FAILURE_TEXTS } from '@/common/utils/failure'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -70,9 +69,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
+let dialogModule: Promise<typeof import('./ui-dialog')> | null = null
+
+/** The dialog's code; a fetch that failed is asked again next time. */
+function loadDialog(): Promise<typeof import('./ui-dialog')> {
+  dialogModule ??= import('./ui-dialog').catch((e: unknown) => {
+    dialogModule = null
+    throw e
+  })
+  return dialogModule
+}
+
+/** Fetches the dialog's code ahead of its first use, once the app is idle. */
+export function warmModal(delayMs = 2000): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ?? ((cb: () => void) => cb())
+    idle(() => void loadDialog().catch(() => undefined))
+  }, delayMs)
+}
+
 /**
- * A modal dialog; its text is shown as plain text. Always settles; the back
- * key closes it as a cancel.
+ * A modal dialog; its text is shown as plain text. Always settles (a dialog
+ * whose code cannot be fetched says so and settles as a cancel); the back key
+ * closes it as a cancel.
  */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const base = {
@@ -84,24 +103,32 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     // the shell's back key closes it, one layer per press
     closeOnPopstate: false,
   }
-  const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-  return new Promise<ModalResult>((resolve) => {
-    let settled = false
-    const finish = (result: ModalResult): void => {
-      if (settled) return
-      settled = true
-      offBack()
-      resolve(result)
-    }
-    const offBack = onBackPress(() => {
-      closeDialog()
-      finish({ confirm: false, cancel: true })
-    })
-    p.then(
-      () => finish({ confirm: true, cancel: false }),
-      () => finish({ confirm: false, cancel: true }),
-    )
-  })
+  return loadDialog().then(
+    ({ showDialog, showConfirmDialog, closeDialog }) => {
+      const p = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      return new Promise<ModalResult>((resolve) => {
+        let settled = false
+        const finish = (result: ModalResult): void => {
+          if (settled) return
+          settled = true
+          offBack()
+          resolve(result)
+        }
+        const offBack = onBackPress(() => {
+          closeDialog()
+          finish({ confirm: false, cancel: true })
+        })
+        p.then(
+          () => finish({ confirm: true, cancel: false }),
+          () => finish({ confirm: false, cancel: true }),
+        )
+      })
+    },
+    () => {
+      showToast({ title: FAILURE_TEXTS.network, icon: 'none' })
+      return { confirm: false, cancel: true }
+    },
+  )
 }
 
 export interface PreviewOptions {
@@ -111,21 +138,29 @@ export interface PreviewOptions {
   closeable?: boolean
 }
 
-/** The kit's full-screen picture preview; the back key closes it. */
-export function previewImages(opts: PreviewOptions): void {
-  let offBack: (() => void) | null = null
-  const preview = showImagePreview({
-    ...opts,
-    closeOnPopstate: false,
-    onClose: () => {
-      offBack?.()
-      offBack = null
+/**
+ * The kit's full-screen picture preview; the back key closes it. The preview
+ * loads with its first use; when it cannot be fetched the user is told so.
+ */
+export function previewImages(opts: PreviewOptions): Promise<void> {
+  return import('./ui-preview').then(
+    ({ showImagePreview }) => {
+      let offBack: (() => void) | null = null
+      const preview = showImagePreview({
+        ...opts,
+        closeOnPopstate: false,
+        onClose: () => {
+          offBack?.()
+          offBack = null
+        },
+      })
+      offBack = onBackPress(() => {
+        offBack = null
+        preview?.close()
+      })
     },
-  })
-  offBack = onBackPress(() => {
-    offBack = null
-    preview?.close()
-  })
+    () => showToast({ title: FAILURE_TEXTS.network, icon: 'none' }),
+  )
 }
 
 /**

@@ -236,7 +236,7 @@ export const ROWS: FaultRow[] = [
   {
     // what a white start-up page was: the first page's code could not be fetched
     name: "the entry page's code",
-    path: '/assets/first-*.js',
+    path: '/assets/landing-first-*.js',
     act: ({ page }) => page.goto('/'),
     message: async ({ page }) => {
       await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')

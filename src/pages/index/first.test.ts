@@ -30,6 +30,9 @@ async function open(opts: { info?: CommonInfo | null; user?: User | null } = {})
   const wrapper = mount(FirstPage, { global: { plugins: [store] }, attachTo: document.body })
   callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
+  // the update box's code loads once an update is offered
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return { wrapper, store }
 }
 
@@ -92,6 +95,8 @@ describe('entry page', () => {
     store.commit('USER', { id: 3, gender: 0, nickname: '小雨', is_real: 1, profession: '教师' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/velmo/index')
+    // no update offered: its box is never drawn
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
   })
 
   it.each(['1.5.0', '1.4.10'])('should force the update to %s and go no further', async (version) => {

@@ -5,12 +5,10 @@
  * the WebSocket relay of the local stand-in server.
  */
 import { settings } from '@/config/settings'
-import { createRelayConnection } from './relay-connection'
 import { createSdkConnection } from './sdk-connection'
-import type { ImConfig, ImConnection, ImConnectionOptions, WebIM } from './types'
+import type { ImConfig, ImConnection, ImConnectionOptions, ImHandlers, WebIM } from './types'
 
 export * from './types'
-export { createRelayConnection, relayUrl } from './relay-connection'
 export { createSdkConnection } from './sdk-connection'
 
 export const imConfig: ImConfig = Object.freeze({
@@ -40,9 +38,57 @@ export const imConnectionOptions: ImConnectionOptions = Object.freeze({
   useOwnUploadFun: false,
 })
 
+/**
+ * A connection whose code loads with its first open, so a guest's first
+ * screen does not carry it. A load that fails is logged and asked again on
+ * the next open.
+ */
+export function lazyConnection(load: () => Promise<ImConnection>): ImConnection {
+  let handlers: ImHandlers = {}
+  let conn: Promise<ImConnection> | null = null
+  // an open asked for and not closed since
+  let wanted = false
+  const ensure = (): Promise<ImConnection> => {
+    if (!conn) {
+      const loading = load().then((c) => {
+        c.listen(handlers)
+        return c
+      })
+      loading.catch(() => {
+        if (conn === loading) conn = null
+      })
+      conn = loading
+    }
+    return conn
+  }
+  return {
+    open(login) {
+      wanted = true
+      ensure().then(
+        (c) => {
+          if (wanted) c.open(login)
+        },
+        (e: unknown) => console.warn('[im] connection code:', e),
+      )
+    },
+    close() {
+      wanted = false
+      conn?.then((c) => c.close()).catch(() => undefined)
+    },
+    listen(next) {
+      handlers = { ...next }
+      conn?.then((c) => c.listen(handlers)).catch(() => undefined)
+    },
+  }
+}
+
 export function createImConnection(transport: string = settings.imTransport): ImConnection {
   if (transport === 'sdk') return createSdkConnection(imConnectionOptions)
-  return createRelayConnection(imConnectionOptions, { reconnectDelayMs: imConfig.autoReconnectInterval * 1000 })
+  return lazyConnection(() =>
+    import('./relay-connection').then(({ createRelayConnection }) =>
+      createRelayConnection(imConnectionOptions, { reconnectDelayMs: imConfig.autoReconnectInterval * 1000 }),
+    ),
+  )
 }
 
 export const webIM: WebIM = { config: imConfig, conn: createImConnection() }

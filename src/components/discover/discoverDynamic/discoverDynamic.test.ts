@@ -53,6 +53,8 @@ describe('discover-dynamic', () => {
     expect(wrapper.find('[data-test=moment-more]').text()).toBe('7张')
     expect(wrapper.findAll('.vm-moment__media img')).toHaveLength(3)
     await wrapper.findAll('.vm-moment__media img')[1].trigger('click')
+    // the preview's code loads with its first use
+    await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalled())
     const opts = vi.mocked(showImagePreview).mock.calls[0][0] as { images: string[]; startPosition: number }
     expect(opts.images).toHaveLength(7)
     expect(opts.startPosition).toBe(1)
