@@ -1,0 +1,72 @@
+import { test, expect, type Page } from './fixture'
+import { bodiesOf, control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
+
+// The task board and the public task detail against the stand-in server: a
+// woman pages through the board's first tab, changes the tab, opens a man's
+// invitation and starts the chat with him from the detail.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const shot = screenshots({ prefix: 'task-board-', settleMs: 400 })
+
+const SU = '13900000002' // 苏晴, woman, real-person verified
+const CHEN = 1 // 陈默, publisher of invitation 3 (健康运动)
+
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const board = (page: Page) => route(page, 'pages/task/index')
+const detail = (page: Page) => route(page, 'pages/task/detail')
+const cards = (page: Page) => board(page).getByTestId('task-card')
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await board(page).locator('.vm-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset')
+})
+
+test('a woman pages the board, changes the tab, opens a detail and starts the chat with its publisher', async ({ page, request }) => {
+  await logIn(page, request, SU)
+  await page.goto('/#/pages/task/index')
+  await expect(board(page).getByRole('tab')).toHaveCount(5)
+  await expect(cards(page)).toHaveCount(5)
+  await shot(page, 'first-page')
+  await expectAccessible(page, 'board')
+
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(6)
+  await scrollToEnd(page)
+  await expect(board(page).getByTestId('list-foot')).toContainText('没有更多了')
+  await shot(page, 'end')
+  const pages = (await bodiesOf(request, 'tasklistinfo')).map((b) => [b.type, b.state, b.page, b.limit])
+  expect(pages).toEqual([
+    ['1', '0', '1', '5'],
+    ['1', '0', '2', '5'],
+    ['1', '0', '3', '5'],
+  ])
+
+  await board(page).getByRole('tab', { name: '健康运动' }).click()
+  await expect(cards(page)).toHaveCount(1)
+  const card = cards(page).first()
+  await expect(card.getByTestId('task-card-name')).toHaveText('陈默')
+  await expect(card.getByTestId('task-card-sign')).toHaveText('报名')
+  await card.getByTestId('task-card-title').click()
+
+  await expect(page).toHaveURL(new RegExp(`#/pages/task/detail\\?taskid=3&userid=${CHEN}`))
+  await expect(detail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+  await expect(detail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
+  await shot(page, 'detail')
+  await expectAccessible(page, 'detail')
+
+  await detail(page).getByTestId('tdetail-chat').click()
+  await expect(page).toHaveURL(new RegExp(`formpage=task-detail&tofriend=${CHEN}`))
+  await expect(route(page, 'pages/message/chat/private/index').getByTestId('chat-name')).toHaveText('陈默')
+  // starting the chat is the chat alone: the invitation's sign-ups and matches are not touched
+  for (const key of ['taskstatecheck', 'taskmatchuser', 'taskmatchhello']) expect(await requestsOf(request, key)).toEqual([])
+  const chat = route(page, 'pages/message/chat/private/index')
+  await chat.getByTestId('send-input').fill('你好，我想报名夜跑')
+  await chat.getByTestId('send-button').click()
+  await expect(chat.getByTestId('row-text-bubble').last()).toHaveText('你好，我想报名夜跑')
+  expect((await bodiesOf(request, 'chatSend')).map((b) => [b.type, b.receiverId])).toEqual([['velmo_text', String(CHEN)]])
+})
