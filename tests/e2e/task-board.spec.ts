@@ -12,6 +12,8 @@ const shot = screenshots({ prefix: 'task-board-', settleMs: 400 })
 
 const SU = '13900000002' // 苏晴, woman, real-person verified
 const CHEN = 1 // 陈默, publisher of invitation 3 (健康运动)
+const LI = '13800000002' // 李想, man, not a member (three new profiles a day)
+const ZHOU = '13900000003' // 周晓, woman, not real-person verified
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const board = (page: Page) => route(page, 'pages/task/index')
@@ -69,4 +71,54 @@ test('a woman pages the board, changes the tab, opens a detail and starts the ch
   await chat.getByTestId('send-button').click()
   await expect(chat.getByTestId('row-text-bubble').last()).toHaveText('你好，我想报名夜跑')
   expect((await bodiesOf(request, 'chatSend')).map((b) => [b.type, b.receiverId])).toEqual([['velmo_text', String(CHEN)]])
+})
+
+test('a man without membership opens a publisher past the quota popup, is stopped at his own gender and comes back to the first tab', async ({ page, request }) => {
+  const me = await logIn(page, request, LI)
+  // one of his three free views of the day is used already
+  await request.post('/api/velmo/user_home_info', { form: { token: me.token, user_id: '12' } })
+  await page.goto('/#/pages/velmo/index')
+  await expect(route(page, 'pages/velmo/index')).toBeVisible()
+  await page.goto('/#/pages/task/index')
+  await expect(cards(page)).toHaveCount(5)
+
+  // 林小雨's row: two views remain, so the popup offers to go on
+  await cards(page).filter({ hasText: '林小雨' }).getByTestId('task-card-publisher').click()
+  await expect(page.getByTestId('member-pop')).toBeVisible()
+  await expect(page.getByTestId('member-pop-first')).toHaveText('您今天还能查看2位女士')
+  await expect(page.getByTestId('member-pop-button')).toHaveText(['继续查看', '领取会员特权'])
+  await shot(page, 'quota')
+  await expectAccessible(page, 'quota popup')
+  await page.getByTestId('member-pop-button').filter({ hasText: '继续查看' }).click()
+  await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11/)
+  await page.goBack()
+
+  // back on the board: the first tab again, from its first page
+  await expect(board(page).getByRole('tab', { name: '普通聚餐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(5)
+  await board(page).getByRole('tab', { name: '健康运动' }).click()
+  await cards(page).first().getByTestId('task-card-title').click()
+  await expect(detail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+  await detail(page).getByTestId('tdetail-chat').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '同性不能点击喜欢' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/task\/detail/)
+  await page.goBack()
+  await expect(board(page).getByRole('tab', { name: '普通聚餐' })).toHaveAttribute('aria-selected', 'true')
+
+  await board(page).getByTestId('board-add').click()
+  await expect(page).toHaveURL(/#\/pages\/edit\/task/)
+})
+
+test('a woman without the real-person check is asked for it before the chat', async ({ page, request }) => {
+  await logIn(page, request, ZHOU)
+  await page.goto('/#/pages/task/detail?taskid=3&userid=1')
+  await expect(detail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+  await detail(page).getByTestId('tdetail-chat').click()
+  await expect(page.locator('.vm-perfect')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/task\/detail/)
+})
+
+test('a guest is sent to the login page', async ({ page }) => {
+  await page.goto('/#/pages/task/index')
+  await expect(page).toHaveURL(/#\/pages\/login\/index/)
 })
