@@ -122,3 +122,23 @@ test('a guest is sent to the login page', async ({ page }) => {
   await page.goto('/#/pages/task/index')
   await expect(page).toHaveURL(/#\/pages\/login\/index/)
 })
+
+test('the invitation card, which no page shows, offers the chat on another member\'s task only', async ({ page, request }) => {
+  await logIn(page, request, SU)
+  await page.goto('/#/harness/invitation-card')
+  const harness = route(page, 'harness/invitation-card')
+  const card = (i: number) => harness.getByTestId(`harness-invitation-${i}`)
+  await expect(card(0).getByTestId('invitation-name')).toHaveText('陈默')
+  await expect(card(0).getByTestId('invitation-count')).toHaveText('3')
+  await expect(card(1).getByTestId('invitation-who')).toHaveText('28 岁 ,自由职业')
+  await expect(card(2).getByTestId('invitation-sign')).toHaveCount(0)
+  await shot(page, 'invitation-card')
+  await expectAccessible(page, 'invitation card')
+
+  await card(0).getByTestId('invitation-sign').click()
+  await expect(page).toHaveURL(new RegExp(`formpage=invitation&tofriend=${CHEN}`))
+  await page.goBack()
+  await card(0).getByTestId('invitation-title').click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/task/detail\\?taskid=3&userid=${CHEN}`))
+  await expect(detail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+})
