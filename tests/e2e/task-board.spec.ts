@@ -107,6 +107,7 @@ test('a man without membership opens a publisher past the quota popup, is stoppe
 
   await board(page).getByTestId('board-add').click()
   await expect(page).toHaveURL(/#\/pages\/edit\/task/)
+  await expect(route(page, 'pages/edit/task').getByTestId('task-select').first()).toBeVisible()
 })
 
 test('a woman without the real-person check is asked for it before the chat', async ({ page, request }) => {
