@@ -192,6 +192,19 @@ describe('public task detail', () => {
     expect(f.navLog).toEqual([])
   })
 
+  it('should drop what arrives after the page has gone', async () => {
+    let answer: (v: ApiResponse<unknown>) => void = () => undefined
+    const { wrapper, taskCall } = await mountDetail()
+    taskCall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    callHook(wrapper.vm, 'onLoad', { taskid: '4', userid: '12' })
+    await flushPromises()
+    callHook(wrapper.vm, 'onUnload')
+    answer(ok({ ...TASK, id: 4, task_type: '社交聚会' }))
+    await flushPromises()
+    expect(wrapper.find('[data-test=tdetail-task]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=load-error]').exists()).toBe(false)
+  })
+
   it('should show the loader until the first part comes', async () => {
     const { wrapper } = await mountDetail()
     callHook(wrapper.vm, 'onLoad', { taskid: '3', userid: '1' })
