@@ -193,7 +193,7 @@ describe('public task detail', () => {
   })
 
   it('should drop what arrives after the page has gone', async () => {
-    let answer: (v: ApiResponse<unknown>) => void = () => undefined
+    let answer: (v: ApiResponse<TaskRecord>) => void = () => undefined
     const { wrapper, taskCall } = await mountDetail()
     taskCall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     callHook(wrapper.vm, 'onLoad', { taskid: '4', userid: '12' })
