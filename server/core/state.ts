@@ -18,6 +18,7 @@ import {
   REAL_NAMES,
   RECEIVED_GIFTS,
   TASKS,
+  BOARD_TASKS,
   USERS,
   VISITS,
   VOUCHERS,
@@ -227,6 +228,8 @@ export interface TaskRow {
   others_num: number
   expect_region: string
   other_demand: string
+  /** The additional reward; no screen writes it. */
+  other_gift: string
   gifts: { gift_id: number; num: number }[]
   state: 1 | 2 | 3 | 4
   createtime: number
@@ -674,7 +677,7 @@ export class State {
       if (c.showvip !== undefined) m.showvip = c.showvip
     }
     for (const n of NOTICES) this.addNotice(n.user_id, 1, n.type, n.text, { createtime: now - n.ago, agent_id: n.agent_id ?? 0, agent_state: n.agent_state ?? 0, read: n.read ?? false })
-    for (const t of TASKS) {
+    for (const t of [...TASKS, ...BOARD_TASKS]) {
       this.tasks.set(t.id, {
         id: t.id,
         user_id: t.user_id,
@@ -694,13 +697,14 @@ export class State {
         worth: 0,
         worth_start: 80,
         worth_end: 5000,
-        age: 0,
-        age_start: 18,
-        age_end: 80,
-        others: 0,
-        others_num: 1,
-        expect_region: '',
+        age: t.ages ? 1 : 0,
+        age_start: t.ages?.[0] ?? 18,
+        age_end: t.ages?.[1] ?? 80,
+        others: t.others_num ? 1 : 0,
+        others_num: t.others_num ?? 1,
+        expect_region: t.expect_region ?? '',
         other_demand: '',
+        other_gift: t.other_gift ?? '',
         gifts: t.gifts,
         state: t.state,
         createtime: now - t.ago,

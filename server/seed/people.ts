@@ -352,6 +352,13 @@ export interface TaskSeed {
   xgyq: number[]
   state: 1 | 2 | 3 | 4
   ago: number
+  /** The additional reward, shown as it comes. */
+  other_gift?: string
+  /** Wanted age range. */
+  ages?: [number, number]
+  /** How many others the partner may bring (none when absent). */
+  others_num?: number
+  expect_region?: string
 }
 
 export const TASKS: TaskSeed[] = [
@@ -361,4 +368,15 @@ export const TASKS: TaskSeed[] = [
   { id: 4, user_id: 12, type_id: 4, name: '桌游局', address: '太原·柳巷', lng: 112.57, lat: 37.869, startIn: 259200, hours: 4, content: '狼人杀走起', cost_type: 1, photos: [], gifts: [], qwdx: [2], xgyq: [4], state: 2, ago: 50000 },
   // 赵远's free publication is used up: his next one is paid in beans
   { id: 5, user_id: 4, type_id: 1, name: '上周的晚餐', address: '北京·三里屯', lng: 116.455, lat: 39.937, startIn: -604800, hours: 3, content: '', cost_type: 2, photos: [], gifts: [], qwdx: [1], xgyq: [2], state: 4, ago: 700000 },
+]
+
+// ---- the task board: enough dinners for a second page of the first tab
+// (six in all with invitation 1), with three photos, a reward, an age range,
+// companions, a region and one that is only published.
+export const BOARD_TASKS: TaskSeed[] = [
+  { id: 6, user_id: 5, type_id: 1, name: '海底捞夜宵', address: '太原·万象城', lng: 112.56, lat: 37.82, startIn: 90000, hours: 2, content: '下班后一起吃夜宵', cost_type: 2, photos: [3, 4, 5], gifts: [{ gift_id: 1, num: 1 }, { gift_id: 3, num: 2 }], qwdx: [2, 4], xgyq: [4], state: 2, ago: 1800, other_gift: '电影票两张', ages: [20, 30], others_num: 2, expect_region: '太原市' },
+  { id: 7, user_id: 6, type_id: 1, name: '烤肉自助', address: '太原·柳巷', lng: 112.57, lat: 37.869, startIn: 100000, hours: 2, content: '', cost_type: 1, photos: [6], gifts: [], qwdx: [], xgyq: [], state: 2, ago: 5400 },
+  { id: 8, user_id: 15, type_id: 1, name: '早茶', address: '太原·钟楼街', lng: 112.57, lat: 37.87, startIn: 120000, hours: 2, content: '想吃虾饺', cost_type: 4, photos: [], gifts: [{ gift_id: 2, num: 1 }], qwdx: [1], xgyq: [2], state: 1, ago: 9000 },
+  { id: 9, user_id: 17, type_id: 1, name: '轻食沙拉', address: '太原·长风街', lng: 112.52, lat: 37.8, startIn: 130000, hours: 1, content: '健身后补充能量', cost_type: 1, photos: [7, 8], gifts: [], qwdx: [2], xgyq: [3], state: 2, ago: 12000 },
+  { id: 10, user_id: 18, type_id: 1, name: '日料', address: '太原·亲贤街', lng: 112.56, lat: 37.84, startIn: 150000, hours: 2, content: '', cost_type: 3, photos: [9], gifts: [{ gift_id: 4, num: 1 }], qwdx: [3], xgyq: [1], state: 2, ago: 15000 },
 ]

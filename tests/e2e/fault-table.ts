@@ -1054,6 +1054,91 @@ export const ROWS: FaultRow[] = [
       await expect(toast(page, '验证成功')).toBeVisible()
     },
   },
+  // ---- the task board and the public task detail
+  {
+    name: "the board's task types",
+    path: '/api/task/task_type_list',
+    arrange: (c) => member(c, SU_MOBILE),
+    act: ({ page }) => page.goto('/#/pages/task/index'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the board's own bar stays, with "我的邀约"
+      await expect(taskBoard(c.page).getByTestId('board-mine')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(taskBoard(page).getByRole('tab')).toHaveCount(5)
+      await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
+    },
+  },
+  {
+    name: "the board's first page",
+    path: '/api/task/task_list_info',
+    match: (req) => bodyOf(req).get('page') === '1',
+    arrange: (c) => member(c, SU_MOBILE),
+    act: ({ page }) => page.goto('/#/pages/task/index'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(taskBoard(c.page).getByRole('tab', { name: '普通聚餐' })).toBeVisible()
+      await expect(taskBoard(c.page).getByTestId('list-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
+    },
+  },
+  {
+    name: "the board's next page",
+    path: '/api/task/task_list_info',
+    match: (req) => bodyOf(req).get('page') === '2',
+    arrange: async (c) => {
+      await member(c, SU_MOBILE)
+      await c.page.goto('/#/pages/task/index')
+      await expect(taskBoard(c.page).getByTestId('task-card')).toHaveCount(5)
+    },
+    act: ({ page }) => scrollToEnd(taskBoard(page)),
+    message: async (c) => {
+      const foot = taskBoard(c.page).getByTestId('list-foot')
+      await expect(foot).toContainText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      await expect(foot).not.toContainText('没有更多了')
+    },
+    retry: async ({ page }) => {
+      await taskBoard(page).getByTestId('list-foot').getByText('点击重试').click()
+      await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'a task detail',
+    path: '/api/task/task_info',
+    arrange: (c) => member(c, SU_MOBILE),
+    act: ({ page }) => page.goto(TASK_DETAIL),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(taskDetail(c.page).getByTestId('tdetail-loading')).toHaveCount(0)
+      await expect(c.page.getByText('Velmo约详情')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
+      await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+    },
+  },
+  {
+    name: "a task detail's publisher",
+    path: '/api/user/get_user_info_simple',
+    arrange: (c) => member(c, SU_MOBILE),
+    act: ({ page }) => page.goto(TASK_DETAIL),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(taskDetail(c.page).getByTestId('tdetail-loading')).toHaveCount(0)
+      await expect(taskDetail(c.page).getByTestId('tdetail-chat')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
+      await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
+    },
+  },
 ]
 
 const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
@@ -1066,6 +1151,11 @@ async function pickReportShot(page: Page): Promise<void> {
   await page.locator('.van-action-sheet').filter({ visible: true }).getByText('从相册选择', { exact: true }).click()
   await (await chooser).setFiles(PHOTO)
 }
+
+const SU_MOBILE = '13900000002'
+const TASK_DETAIL = '/#/pages/task/detail?taskid=3&userid=1'
+const taskBoard = (page: Page) => route(page, 'pages/task/index')
+const taskDetail = (page: Page) => route(page, 'pages/task/detail')
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
 const myTab = (page: Page) => route(page, 'pages/my/index')
