@@ -84,7 +84,7 @@ test('a woman passes the real-person check, then applies for goddess verificatio
   await prove(page).getByTestId('prove-figure').click()
   await expect(page).toHaveURL(/#\/pages\/my\/prove\/figure\?type=figure$/)
   await expect(figure(page).getByTestId('figure-heading')).toHaveText('请至少上传三张能够体现身材的美照')
-  await expect(page.locator('.vm-shell-bar, .van-nav-bar').filter({ hasText: '身材认证' }).first()).toBeVisible()
+  await expect(figure(page).locator('.van-nav-bar__title')).toHaveText('身材认证')
   // nothing chosen: refused with a word
   await figure(page).getByTestId('figure-submit').click()
   await expect(toast(page, '请先上传照片')).toBeVisible()
@@ -134,6 +134,7 @@ test('a profession proof chooses the profession, then sends its photos with its 
   await expect(page).toHaveURL(/#\/pages\/my\/prove\/figure\?type=occupation&occupationId=\d+$/)
   const id = new URL(page.url().replace('#', '')).searchParams.get('occupationId')
   await expect(figure(page).getByTestId('figure-heading')).toHaveText('上传工作证件照片')
+  await expect(figure(page).locator('.van-nav-bar__title')).toHaveText('职业认证')
   await addPhotos(page, [PHOTO])
   await figure(page).getByTestId('figure-submit').click()
   await expect(prove(page).getByTestId('prove-audit')).toBeVisible()
