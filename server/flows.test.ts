@@ -350,3 +350,24 @@ describe('date invitations', () => {
     expect((await seen()).body.data.data[0].status).toBe('举报中')
   })
 })
+
+describe('goddess verification', () => {
+  type GoddessInfo = { code?: number; data?: { state: string; name: string; photo_list: { img: string }[]; pass_time?: number } }
+
+  it('should answer "not applied", then the review of an application, and a seeded goddess with her pass time', async () => {
+    const { token } = await kit.login('13900000002') // 苏晴: real-person checked, not a goddess
+    const info = () => kit.post<GoddessInfo>('/api/user/user_certify_info_get', { token, code: 'goddess' })
+    expect((await info()).body.data).toEqual({ code: 0 })
+    const empty = await kit.post('/api/user/update_user_certify', { token, code: 'goddess', certify_item: JSON.stringify({ name: 'figure', photo_list: [] }) })
+    expect(empty.body.code).not.toBe(1)
+    const item = JSON.stringify({ name: 'profession', profession_id: '7', photo_list: [{ img: '/uploads/velmo/images/1.png' }] })
+    expect((await kit.post('/api/user/update_user_certify', { token, code: 'goddess', certify_item: item })).body.code).toBe(1)
+    const review = (await info()).body.data
+    expect(review?.data).toEqual({ state: 'audit', name: 'profession', photo_list: [{ img: 'uploads/velmo/images/1.png' }] })
+
+    const lin = await kit.login('13900000001')
+    const passed = await kit.post<GoddessInfo>('/api/user/user_certify_info_get', { token: lin.token, code: 'goddess' })
+    expect(passed.body.data.data).toMatchObject({ state: 'true', name: 'figure', pass_time: Date.UTC(2026, 2, 8, 4) / 1000 })
+    expect(passed.body.data.data?.photo_list).toHaveLength(3)
+  })
+})

@@ -25,6 +25,7 @@ import {
   WITHDRAWALS,
   avatarPath,
   photoPath,
+  GODDESS_PASSED_AT,
 } from '../seed/people'
 
 export interface Settings {
@@ -68,6 +69,8 @@ export interface CertifyEntry {
   name?: string
   profession_id?: number | string
   photo_list?: { img: string }[]
+  /** When the review passed it (seconds). */
+  pass_time?: number
 }
 
 export interface UserRow {
@@ -584,7 +587,7 @@ export class State {
       const city = this.city(s.city_id) ?? CITIES[0]
       const certify: UserRow['certify'] = {}
       if (s.real) certify.real = { verified: true, img: avatarPath(s.id) }
-      if (s.goddess) certify.goddess = { verified: true, state: 'true', name: 'figure', photo_list: [{ img: avatarPath(s.id) }] }
+      if (s.goddess) certify.goddess = { verified: true, state: 'true', name: 'figure', photo_list: [{ img: avatarPath(s.id) }, { img: photoPath(s.id) }, { img: photoPath(s.id + 1) }], pass_time: GODDESS_PASSED_AT }
       this.users.set(s.id, {
         id: s.id,
         mobile: s.mobile,

@@ -501,7 +501,7 @@ export const userHandlers: HandlerGroup = {
   usercertifyinfoget: authed((_b, _ctx, me) => {
     const g = me.certify.goddess
     if (!g) return ok({ code: 0 })
-    return ok({ code: 1, data: { state: g.verified ? 'true' : 'audit', name: g.name ?? 'figure', photo_list: g.photo_list ?? [] } })
+    return ok({ code: 1, data: { state: g.verified ? 'true' : 'audit', name: g.name ?? 'figure', photo_list: g.photo_list ?? [], ...(g.verified && g.pass_time ? { pass_time: g.pass_time } : {}) } })
   }),
   userworthlist: authed(() => ok([])),
   userinfosimple: authed((b, { state }, me) => {

@@ -79,6 +79,8 @@ export const USERS: UserSeed[] = [
 
 export const avatarPath = (id: number): string => `uploads/avatars/u${id}.svg`
 export const photoPath = (n: number): string => `uploads/photos/p${n}.svg`
+/** When the seeded goddesses passed their review: noon of 8 March 2026 in China. */
+export const GODDESS_PASSED_AT = Date.UTC(2026, 2, 8, 4) / 1000
 /** Number of generated album pictures (p1..pN). */
 export const PHOTO_COUNT = 24
 

@@ -1139,6 +1139,104 @@ export const ROWS: FaultRow[] = [
       await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
     },
   },
+  // ---- verification: real name, real person, goddess
+  {
+    name: 'the goddess state',
+    path: '/api/user/user_certify_info_get',
+    arrange: (c) => member(c, '13900000002'),
+    ready: ({ page }) => expect(route(page, 'pages/my/prove/index')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/prove/index'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the page's own back stays
+      await expect(route(c.page, 'pages/my/prove/index').getByTestId('prove-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/prove/index').getByTestId('prove-offer')).toBeVisible()
+    },
+  },
+  {
+    name: 'the professions to prove',
+    path: '/api/velmo/profession_list',
+    arrange: (c) => member(c, '13900000002'),
+    ready: ({ page }) => expect(route(page, 'pages/my/prove/occupation')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/prove/occupation'),
+    message: (c) => loadErrorSays(c),
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/my/prove/occupation').getByTestId('occ-chip').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a goddess application',
+    path: '/api/user/update_user_certify',
+    arrange: async (c) => {
+      await member(c, '13900000002')
+      await c.page.goto('/#/pages/my/prove/figure?type=figure')
+      const chooser = c.page.waitForEvent('filechooser')
+      await proofPhotos(c.page).getByTestId('figure-add').click()
+      await (await chooser).setFiles(PHOTO)
+      await expect(proofPhotos(c.page).getByTestId('figure-photo')).toHaveCount(1)
+    },
+    act: ({ page }) => proofPhotos(page).getByTestId('figure-submit').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(proofPhotos(c.page).getByTestId('figure-photo')).toHaveCount(1)
+    },
+    retry: async ({ page }) => {
+      await proofPhotos(page).getByTestId('figure-submit').click()
+      await expect(route(page, 'pages/my/prove/index').getByTestId('prove-audit')).toBeVisible()
+    },
+  },
+  {
+    name: 'a face detection',
+    path: '/api/common/BaiduFace',
+    arrange: async (c) => {
+      await member(c, '13900000003')
+      await c.page.goto('/#/pages/my/face')
+      const chooser = c.page.waitForEvent('filechooser')
+      await realPerson(c.page).getByTestId('rface-photo').click()
+      await (await chooser).setFiles(PHOTO)
+      await expect(realPerson(c.page).getByTestId('rface-chosen')).toBeVisible()
+    },
+    act: ({ page }) => realPerson(page).getByTestId('rface-submit').click(),
+    message: async (c) => {
+      // the server's refusal is its judgement of the face; no answer is none
+      if (c.fault === 'refused') await expect(c.page.locator('.vm-picpop').filter({ visible: true })).toContainText('人脸认证失败,请重新认证或跳过')
+      else await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(realPerson(c.page).getByTestId('rface-chosen')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const dialog = page.locator('.vm-picpop').filter({ visible: true })
+      if (await dialog.count()) await dialog.getByRole('button', { name: '重新认证' }).click()
+      else await realPerson(page).getByTestId('rface-submit').click()
+      await expect(realPerson(page).getByTestId('rface-success')).toBeVisible()
+    },
+  },
+  {
+    name: 'a real-name verification',
+    path: '/api/bank/user_real_add',
+    arrange: async (c) => {
+      await member(c, '13800000002')
+      await c.page.goto('/#/pages/my/realname')
+      await c.page.getByTestId('real-name').locator('input').fill('李想')
+      await c.page.getByTestId('real-id').locator('input').fill('14010019900307002X')
+    },
+    act: ({ page }) => page.getByTestId('real-submit').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/realname$/)
+      // the number stays, shown starred
+      await expect(c.page.getByTestId('real-id').locator('input')).toHaveValue('140***********002X')
+    },
+    typed: [{ testId: 'real-name', value: '李想' }],
+    retry: async ({ page }) => {
+      await page.getByTestId('real-submit').click()
+      await expect(toast(page, '实名认证已通过')).toBeVisible()
+      await expect(page).toHaveURL(/#\/pages\/my\/banklist$/, { timeout: 6000 })
+    },
+  },
 ]
 
 const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
@@ -1158,6 +1256,8 @@ const taskBoard = (page: Page) => route(page, 'pages/task/index')
 const taskDetail = (page: Page) => route(page, 'pages/task/detail')
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
+const proofPhotos = (page: Page) => route(page, 'pages/my/prove/figure')
+const realPerson = (page: Page) => route(page, 'pages/my/face')
 const myTab = (page: Page) => route(page, 'pages/my/index')
 const ownSheet = (page: Page) => page.locator('.vm-sheet').filter({ visible: true })
 

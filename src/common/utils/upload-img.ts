@@ -2,7 +2,7 @@
  * Pictures to object storage. `uploadImages` answers the stored paths in the
  * order the uploads finished; a key under "uploads" gets a leading "/".
  */
-import { reportSetupRefusal, reportUploadFailure, startUpload, TransferProgress, uploadObject } from './upload-core'
+import { openUploadSession, reportSetupRefusal, reportUploadFailure, startUpload, TransferProgress, uploadObject } from './upload-core'
 
 /** A stored path as the picture callers keep it. */
 export function storedImagePath(key: string): string {
@@ -45,4 +45,19 @@ export function uploadImages(paths: string[]): Promise<string[]> {
       },
     )
   })
+}
+
+/**
+ * Every picture under one set-up, for a caller that must know how it ended
+ * (a form that is sent once its pictures are stored): answers the stored
+ * paths in the order the uploads finished, or rejects with the first
+ * failure (`uploadFailureText` has the words). It shows nothing itself.
+ */
+export async function uploadImagesSettled(paths: string[]): Promise<string[]> {
+  if (paths.length === 0) return []
+  const session = await openUploadSession()
+  const progress = new TransferProgress()
+  const keys: string[] = []
+  await Promise.all(paths.map((path) => uploadObject(session, path, 'images', progress).then((key) => void keys.push(storedImagePath(key)))))
+  return keys
 }

@@ -4,7 +4,7 @@ import type { UploadOptions } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError } from './api-result'
 import { dateFolder, fileExtension, objectName, uploadDeps, uploadFailureText, uploadSettled, UploadFailure } from './upload-core'
-import { uploadImages } from './upload-img'
+import { uploadImages, uploadImagesSettled } from './upload-img'
 import { uploadAudio, uploadVideo } from './upload-video'
 
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() }))
@@ -200,6 +200,35 @@ describe('an upload that settles', () => {
     expect(uploadFailureText(failure)).toBe(words)
     expect(showToast).not.toHaveBeenCalled()
     expect(uploadDeps.progress.hide).toHaveBeenCalledTimes(kind === UploadFailure ? 1 : 0)
+  })
+
+  it('should store several pictures under one set-up and answer their paths in finishing order', async () => {
+    const calls = fakeStorage()
+    const first = createTempFile(new Blob(['a'.repeat(50_000)]), 'first.png')
+    const second = createTempFile(new Blob(['b']), 'second.jpg')
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const realUpload = uploadDeps.uploadFile
+    uploadDeps.uploadFile = vi.fn(async (o: UploadOptions) => {
+      if (o.fileName?.endsWith('.png')) await gate
+      return realUpload(o)
+    }) as typeof uploadDeps.uploadFile
+    const result = track(uploadImagesSettled([first, second]))
+    await flush()
+    expect(result.status).toBe('pending')
+    release()
+    await flush()
+    expect(calls.filter((c) => c[0] === 'uploadinit')).toHaveLength(1)
+    expect(result.value?.map((p) => p.slice(p.lastIndexOf('.')))).toEqual(['.jpg', '.png'])
+    expect(result.value?.every((p) => p.startsWith('/uploads/'))).toBe(true)
+    await expect(uploadImagesSettled([])).resolves.toEqual([])
+  })
+
+  it('should reject when one of several pictures fails, and show nothing itself', async () => {
+    fakeStorage({ transferStatus: 403 })
+    const failure = await uploadImagesSettled([createTempFile(new Blob(['p']), 'p.jpg'), createTempFile(new Blob(['q']), 'q.jpg')]).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(UploadFailure)
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('should reject with the transport error when the set-up is not reached, in the network words', async () => {

@@ -43,7 +43,8 @@ export function closePages(): void {
   localStorage.clear()
 }
 
-export async function openPage(page: Component, user: User, query: PageQuery = {}) {
+/** `stubs` adds to (or replaces) the shared stubs for this page. */
+export async function openPage(page: Component, user: User, query: PageQuery = {}, stubs: Record<string, unknown> = {}) {
   localStorage.setItem('userInfo', JSON.stringify(user))
   const store = createVelmoStore()
   const f = fakeFrame()
@@ -54,8 +55,8 @@ export async function openPage(page: Component, user: User, query: PageQuery = {
     global: {
       plugins: [store, { install: installHookMerging }],
       mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: STUBS,
+      mocks: { $frameDeps: f.d, StatusBar: 20 },
+      stubs: { ...STUBS, ...stubs },
     },
   })
   opened.push(wrapper)
