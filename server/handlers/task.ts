@@ -53,6 +53,11 @@ function entry(state: State, t: TaskRow, viewer: UserRow) {
   return { user_info: publisherRecord(state, state.users.get(t.user_id), viewer), task_info: taskInfo(state, t) }
 }
 
+/** A user's tags as {code, content}: the profession first, then the skills. */
+function userTags(state: State, u: UserRow): { code: string; content: string }[] {
+  return [{ code: 'profession', content: u.profession }, ...state.skillNames(u).map((content) => ({ code: 'skill', content }))]
+}
+
 function openTaskOf(state: State, userId: number): TaskRow | undefined {
   return [...state.tasks.values()].find((t) => t.user_id === userId && (t.state === 1 || t.state === 2 || t.state === 3))
 }
@@ -213,7 +218,7 @@ export const taskHandlers: HandlerGroup = {
       ids
         .map((id) => state.users.get(id))
         .filter((u): u is UserRow => !!u)
-        .map((u) => ({ user_info: { ...otherUser(state, u, me), user_tag: state.skillNames(u) } })),
+        .map((u) => ({ user_info: { ...otherUser(state, u, me), user_tag: userTags(state, u) } })),
     )
   }),
   tasksuccess: authed((b, { state }, me) => {
