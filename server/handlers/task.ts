@@ -43,7 +43,7 @@ function taskRecord(state: State, t: TaskRow, viewer: UserRow): Record<string, u
     ...info,
     img: info.task_img_photo,
     gift: info.gift_list,
-    user_info: partner ? otherUser(state, partner, viewer) : null,
+    user_info: partner ? { ...otherUser(state, partner, viewer), user_tag: userTags(state, partner) } : null,
     baoming_list: [],
     yaoqing_list: t.greeted,
   }
