@@ -104,3 +104,8 @@ export function taskBox(task: TaskListEntry['task_info']): TaskBox {
 export function boxTarget(type: CardType, box: Pick<TaskBox, 'id' | 'type'>): string | null {
   return type === 'release' ? myTaskDetailUrl(box.id, box.type) : null
 }
+
+/** The owner's line of a longer card: the publisher with the own card's fallbacks. */
+export function publisherOwnLine(user: OtherUser): OwnLine {
+  return ownLine({ avatar: user.avatar, nickname: user.nickname, profession: user.profession, age: user.age, worth: user.worth })
+}
