@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, logIn, requestsOf, screenshots, secondPhone as newPhone } from './support'
+import { expectAccessible } from './a11y'
 
 // The owner's side of a date invitation against the stand-in server: "my
 // tasks" with its two tabs, the owner's detail with the chosen users (one
@@ -92,6 +93,7 @@ test.describe('the owner follows his invitation to its end', () => {
     await expect(card.getByTestId('myinv-state')).toHaveText('匹配中')
     await expect(myTasks(page).getByTestId('my-tasks-end')).toHaveText('没有更多了')
     await shot(page, 'published')
+    await expectAccessible(page, 'my tasks')
     await myTasks(page).getByRole('tab', { name: '已接受Velmo约' }).click()
     await expect(myTasks(page).getByText('暂无Velmo约')).toBeVisible()
     await shot(page, 'accepted-none')
@@ -103,6 +105,7 @@ test.describe('the owner follows his invitation to its end', () => {
     await expect(userCard(page, '林小雨').getByTestId('task-user-remove')).toBeVisible()
     await expect(detail(page).getByTestId('my-detail-match')).toHaveText('重新匹配')
     await shot(page, 'chosen')
+    await expectAccessible(page, 'the chosen users')
 
     // 苏晴 is taken out after the question
     await userCard(page, '苏晴').getByTestId('task-user-remove').click()
@@ -127,6 +130,7 @@ test.describe('the owner follows his invitation to its end', () => {
     await expect(box).toContainText('年龄：18-80')
     await expect(detail(page).getByTestId('my-detail-complete')).toHaveCount(0)
     await shot(page, 'task')
+    await expectAccessible(page, 'the task box')
 
     // she becomes the partner; back on the list the task is under way
     await fixPartner(request, me.token, LIN.id)
@@ -143,6 +147,7 @@ test.describe('the owner follows his invitation to its end', () => {
     await detail(page).getByTestId('my-detail-complete').click()
     await expect(page.getByText('Velmo约完成，礼物将送给对方')).toBeVisible()
     await shot(page, 'complete-box')
+    await expectAccessible(page, 'the completion dialog')
     await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect(page.getByText('Velmo约完成，礼物将送给对方')).toBeHidden()
 
@@ -158,6 +163,7 @@ test.describe('the owner follows his invitation to its end', () => {
     await detail(page).getByRole('tab', { name: '已选择' }).click()
     await expect(userCard(page, '林小雨').getByTestId('task-user-success')).toBeVisible()
     await shot(page, 'done')
+    await expectAccessible(page, 'the partner done')
 
     // her phone: the conversation with him shows the invitation's word, and her accepted task is done
     await expect(herRow).toContainText('[Velmo约]')
