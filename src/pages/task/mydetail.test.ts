@@ -121,7 +121,7 @@ describe('my task detail', () => {
     const { infoSpy, usersSpy } = await open()
     expect(infoSpy).toHaveBeenCalledWith({ task_id: '3' })
     expect(usersSpy).toHaveBeenCalledWith({ task_id: 3, type: 0 })
-    expect(showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(setNavigationBarTitle).toHaveBeenCalledWith('健康运动')
   })
@@ -233,6 +233,22 @@ describe('my task detail', () => {
       expect(wrapper.find('.stub-pop').exists()).toBe(false)
       await selectTab(wrapper, 0)
       expect(wrapper.find('[data-test=task-user-success]').exists()).toBe(true)
+    })
+
+    it('should keep the task on screen and say why when the reload after completion fails', async () => {
+      const opened = await open({ info: [ok(task({ state: 3, user_info: LIN })), new RequestFailure('network', 'request:fail')], users: [ok([])] })
+      vi.spyOn(taskService, 'tasksuccess').mockResolvedValue(ok(null))
+      await selectTab(opened.wrapper, 1)
+      await opened.wrapper.get('[data-test=my-detail-complete]').trigger('click')
+      await opened.wrapper.get('.stub-pop-confirm').trigger('click')
+      await flushPromises()
+      expect(opened.f.d.chatService.chatSend).toHaveBeenCalledTimes(1)
+      expect(opened.wrapper.find('[data-test=load-error]').exists()).toBe(false)
+      expect(opened.wrapper.find('[data-test=my-detail-box]').exists()).toBe(true)
+      // the reason comes after the indicator went, so it stays
+      const order = (f: unknown) => vi.mocked(f as () => void).mock.invocationCallOrder.at(-1) ?? 0
+      expect(showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
+      expect(order(showToast)).toBeGreaterThan(order(hideLoading))
     })
 
     it.each([
