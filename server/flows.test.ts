@@ -349,6 +349,15 @@ describe('date invitations', () => {
     expect(report.body.code).toBe(1)
     expect((await seen()).body.data.data[0].status).toBe('举报中')
   })
+
+  it('should tag each chosen user with the profession, then the skills', async () => {
+    const { token } = await kit.login('13800000001')
+    expect((await kit.post('/api/task/task_match_hello', { token, task_id: 3, user_id: 11 })).body.code).toBe(1)
+    const chosen = await kit.post<{ user_info: { id: number; user_tag: { code: string; content: string }[] } }[]>('/api/task/task_match_user_list', { token, task_id: 3, type: 0 })
+    const tags = chosen.body.data[0].user_info.user_tag
+    expect(tags[0]).toEqual({ code: 'profession', content: '舞蹈老师' })
+    expect(tags.slice(1).every((t) => t.code === 'skill' && t.content !== '')).toBe(true)
+  })
 })
 
 describe('goddess verification', () => {

@@ -43,7 +43,7 @@ function taskRecord(state: State, t: TaskRow, viewer: UserRow): Record<string, u
     ...info,
     img: info.task_img_photo,
     gift: info.gift_list,
-    user_info: partner ? otherUser(state, partner, viewer) : null,
+    user_info: partner ? { ...otherUser(state, partner, viewer), user_tag: userTags(state, partner) } : null,
     baoming_list: [],
     yaoqing_list: t.greeted,
   }
@@ -51,6 +51,11 @@ function taskRecord(state: State, t: TaskRow, viewer: UserRow): Record<string, u
 
 function entry(state: State, t: TaskRow, viewer: UserRow) {
   return { user_info: publisherRecord(state, state.users.get(t.user_id), viewer), task_info: taskInfo(state, t) }
+}
+
+/** A user's tags as {code, content}: the profession first, then the skills. */
+function userTags(state: State, u: UserRow): { code: string; content: string }[] {
+  return [{ code: 'profession', content: u.profession }, ...state.skillNames(u).map((content) => ({ code: 'skill', content }))]
 }
 
 function openTaskOf(state: State, userId: number): TaskRow | undefined {
@@ -214,7 +219,7 @@ export const taskHandlers: HandlerGroup = {
       ids
         .map((id) => state.users.get(id))
         .filter((u): u is UserRow => !!u)
-        .map((u) => ({ user_info: { ...otherUser(state, u, me), user_tag: state.skillNames(u) } })),
+        .map((u) => ({ user_info: { ...otherUser(state, u, me), user_tag: userTags(state, u) } })),
     )
   }),
   tasksuccess: authed((b, { state }, me) => {

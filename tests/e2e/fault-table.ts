@@ -1237,6 +1237,128 @@ export const ROWS: FaultRow[] = [
       await expect(page).toHaveURL(/#\/pages\/my\/banklist$/, { timeout: 6000 })
     },
   },
+  // ---- my tasks and the owner's task detail
+  {
+    name: "my tasks' published list",
+    path: '/api/task/task_list_publish',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/task/my')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/my'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(route(c.page, 'pages/task/my').getByText('暂无Velmo约')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/task/my').getByTestId('myinv-name')).toHaveText('夜跑汾河')
+    },
+  },
+  {
+    name: "my tasks' accepted list",
+    path: '/api/task/task_list_accept',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/task/my')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/my'),
+    message: async (c) => {
+      const my = route(c.page, 'pages/task/my')
+      // the other tab stands
+      await expect(my.getByTestId('myinv-name')).toHaveText('夜跑汾河')
+      await my.getByRole('tab', { name: '已接受Velmo约' }).click()
+      await loadErrorSays(c)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/task/my').getByText('暂无Velmo约')).toBeVisible()
+    },
+  },
+  {
+    name: 'my task detail',
+    path: '/api/task/task_info',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/task/mydetail')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/mydetail?id=3'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(route(c.page, 'pages/task/mydetail').getByTestId('my-detail-match')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      const detail = route(page, 'pages/task/mydetail')
+      await expect(detail.getByText('暂无匹配用户')).toBeVisible()
+      await expect(detail.getByTestId('my-detail-match')).toHaveText('开始匹配')
+    },
+  },
+  {
+    name: "my task detail's chosen users",
+    path: '/api/task/task_match_user_list',
+    arrange: async (c) => {
+      const me = await logIn(c.page, c.request, '13800000001')
+      await inviteToTask(c, me.token, 11)
+    },
+    ready: ({ page }) => expect(route(page, 'pages/task/mydetail')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/mydetail?id=3'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      await expect(route(c.page, 'pages/task/mydetail').getByTestId('my-detail-match')).toHaveText('重新匹配')
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(route(page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(1)
+    },
+  },
+  {
+    name: "a chosen user's removal",
+    path: '/api/task/task_match_user_del',
+    arrange: async (c) => {
+      const me = await logIn(c.page, c.request, '13800000001')
+      await inviteToTask(c, me.token, 11)
+      await c.page.goto('/#/pages/task/mydetail?id=3')
+      await expect(route(c.page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(1)
+      await route(c.page, 'pages/task/mydetail').getByTestId('task-user-remove').click()
+    },
+    act: ({ page }) => page.getByRole('button', { name: '确认' }).click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page.getByText('您确定要移除吗?')).toBeVisible()
+      await expect(route(c.page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(1)
+    },
+    retry: async ({ page }) => {
+      await page.getByRole('button', { name: '确认' }).click()
+      await expect(route(page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(0)
+      await expect(route(page, 'pages/task/mydetail').getByText('暂无匹配用户')).toBeVisible()
+    },
+  },
+  {
+    name: 'a date marked done',
+    path: '/api/task/task_success',
+    arrange: async (c) => {
+      const me = await logIn(c.page, c.request, '13800000001')
+      await inviteToTask(c, me.token, 11)
+      const r = await c.request.post('/api/task/task_match_user', { form: { token: me.token, task_id: '3', user_id: '11' } })
+      expect(((await r.json()) as { code: number }).code).toBe(1)
+      await c.page.goto('/#/pages/task/mydetail?id=3')
+      const detail = route(c.page, 'pages/task/mydetail')
+      await expect(detail.getByTestId('task-user')).toHaveCount(1)
+      await detail.getByRole('tab', { name: '当前Velmo约详情' }).click()
+      await detail.getByTestId('my-detail-complete').click()
+      countCalls(c, 'sends', '/api/chat/send')
+    },
+    act: ({ page }) => page.getByRole('button', { name: '完成', exact: true }).click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page.getByText('Velmo约完成，礼物将送给对方')).toBeVisible()
+      // the partner is told nothing of a date that is not marked done
+      expect(c.memo.sends).toBe(0)
+    },
+    retry: async (c) => {
+      await c.page.getByRole('button', { name: '完成', exact: true }).click()
+      await expect(c.page.getByText('Velmo约完成，礼物将送给对方')).toBeHidden()
+      await expect.poll(() => c.memo.sends).toBe(1)
+      const detail = route(c.page, 'pages/task/mydetail')
+      await detail.getByRole('tab', { name: '已选择' }).click()
+      await expect(detail.getByTestId('task-user-success')).toBeVisible()
+    },
+  },
 ]
 
 const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
@@ -1284,4 +1406,10 @@ const unliked = (page: Page) => cards(page).filter({ has: page.locator('[data-te
 
 async function likedCount(page: Page): Promise<number> {
   return liked(page).count()
+}
+
+/** The owner invites a candidate to his invitation 3, as the matching page does. */
+async function inviteToTask(c: Cell, token: string, userId: number): Promise<void> {
+  const res = await c.request.post('/api/task/task_match_hello', { form: { token, task_id: '3', user_id: String(userId) } })
+  expect(((await res.json()) as { code: number }).code).toBe(1)
 }

@@ -19,8 +19,10 @@ export const MESSAGES_TAB_PAGE = '/pages/message/index'
 export const MEMBER_CENTRE_PAGE = '/pages/my/member/index'
 export const RECHARGE_PAGE = '/pages/my/member/recharge'
 
-export function myTaskDetailUrl(id: NumText): string {
-  return '/pages/task/mydetail?id=' + encodeURIComponent(String(id))
+/** The owner's detail of a task; with `title`, the window shows it instead of the page's own title. */
+export function myTaskDetailUrl(id: NumText, title?: string): string {
+  const url = '/pages/task/mydetail?id=' + encodeURIComponent(String(id))
+  return title ? url + '&title=' + encodeURIComponent(title) : url
 }
 
 // -------------------------------------------------------------------- words
