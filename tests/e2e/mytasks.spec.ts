@@ -1,4 +1,4 @@
-import { test, expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from './fixture'
+import { test, expect, serverBase, type APIRequestContext, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, logIn, requestsOf, screenshots, secondPhone as newPhone } from './support'
 import { expectAccessible } from './a11y'
 
@@ -70,7 +70,7 @@ test.describe('the owner follows his invitation to its end', () => {
   })
 
   async function secondPhone(browser: Browser): Promise<Page> {
-    const phone = await newPhone(browser, test.info().project.use.baseURL)
+    const phone = await newPhone(browser, serverBase())
     other = phone.context
     watchErrors(phone.page)
     return phone.page
