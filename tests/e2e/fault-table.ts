@@ -986,6 +986,29 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "the composer's voucher list",
+    path: '/api/user/card_package',
+    match: (req) => bodyOf(req).get('state') === '3',
+    arrange: async (c) => {
+      await member(c, LIN_MOBILE)
+      await c.page.goto('/#/pages/message/chat/private/index?formpage=home&tofriend=1')
+      await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      await chat(c.page).getByTestId('send-box').getByTestId('send-more').click()
+    },
+    act: ({ page }) => chat(page).getByTestId('send-box').getByTestId('send-menu-voucher').click(),
+    message: async (c) => {
+      const failed = voucherSheet(c.page).getByTestId('send-voucher-failed')
+      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-empty')).toHaveCount(0)
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-give')).toBeDisabled()
+    },
+    retry: async ({ page }) => {
+      await voucherSheet(page).getByTestId('send-voucher-retry').click()
+      await expect(voucherSheet(page).getByTestId('send-voucher-card').first()).toBeVisible()
+      await expect(voucherSheet(page).getByTestId('send-voucher-give')).toBeEnabled()
+    },
+  },
+  {
     name: "a voucher given from the composer's sheet",
     path: '/api/user/send_voucher',
     arrange: async (c) => {
