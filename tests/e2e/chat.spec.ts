@@ -144,6 +144,7 @@ test.describe('send answers', () => {
     await expectAccessible(page, 'free-chats-used')
     await page.getByRole('button', { name: '升级会员' }).click()
     await expect(page.getByTestId('mpay-reason')).toHaveText('开通VIP继续聊天')
+    await expectAccessible(page, 'member-pay from the chat')
   })
 
   test('a failed send says so and keeps the text for another try', async ({ page, request }) => {

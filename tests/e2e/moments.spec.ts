@@ -201,6 +201,8 @@ test.describe('public moments and the detail page', () => {
     await expect(detail.getByTestId('detail-text')).toHaveText('下雨天和热可可最配。')
     await expect(detail.getByTestId('detail-follow')).toHaveCount(0)
     await detail.getByRole('button', { name: '更多' }).click()
+    await expect(page.getByText('删除这条动态')).toBeVisible()
+    await expectAccessible(page, 'own-moment sheet')
     await page.getByText('删除这条动态').click()
     await expect(page).toHaveURL(/#\/pages\/meet\/mylist$/)
     await expect(own.getByTestId('moment')).toHaveCount(3)

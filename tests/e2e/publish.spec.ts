@@ -33,10 +33,21 @@ async function photos(page: Page, n: number) {
   return data.map((b64, i) => ({ name: `photo-${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') }))
 }
 
-/** Taps `opener`, picks the kind when the first sheet comes, then "从相册选择" and the files. */
-async function pick(page: Page, opener: () => Promise<void>, files: Awaited<ReturnType<typeof photos>>, kind?: '照片' | '视频') {
+/**
+ * Taps `opener`, picks the kind when the first sheet comes, then "从相册选择" and the files;
+ * `check` runs the accessibility check on each sheet.
+ */
+async function pick(page: Page, opener: () => Promise<void>, files: Awaited<ReturnType<typeof photos>>, kind?: '照片' | '视频', check = false) {
   await opener()
+  if (kind && check) {
+    await expect(sheet(page, kind)).toBeVisible()
+    await expectAccessible(page, 'kind-sheet')
+  }
   if (kind) await sheet(page, kind).click()
+  if (check) {
+    await expect(sheet(page, '从相册选择')).toBeVisible()
+    await expectAccessible(page, 'source-sheet')
+  }
   const chooser = page.waitForEvent('filechooser')
   await sheet(page, '从相册选择').click()
   await (await chooser).setFiles(files)
@@ -60,7 +71,7 @@ test('a member publishes a moment with three pictures and a place and sees it at
 
   const text = '周末去柳巷走走，春天真的来了'
   await editor.getByTestId('life-content').locator('textarea').fill(text)
-  await pick(page, () => editor.getByTestId('life-add').click(), await photos(page, 3), '照片')
+  await pick(page, () => editor.getByTestId('life-add').click(), await photos(page, 3), '照片', true)
   await expect(editor.locator('[data-test=life-photo][data-state=done]')).toHaveCount(3)
   await expect(editor.getByTestId('life-add-photo')).toBeVisible()
 

@@ -70,12 +70,21 @@ async function pickTime(page: Page, kind: 'start' | 'end', years: number) {
   await expect(group).toBeHidden()
 }
 
-async function fillInvitation(page: Page) {
+/** Fills every field; `check` runs the accessibility check on each picker as it first shows. */
+async function fillInvitation(page: Page, check = false) {
   await editor(page).getByTestId('task-select').first().click()
+  if (check) {
+    await expect(page.locator('.vm-listpick__row').first()).toBeVisible()
+    await expectAccessible(page, 'type-picker')
+  }
   await pickRow(page, '普通聚餐')
   await expect(editor(page).getByTestId('task-select').first()).toHaveText('普通聚餐')
   await editor(page).getByTestId('task-edit-name').locator('input').fill('周末一起吃火锅呀')
   await editor(page).getByTestId('task-map').click()
+  if (check) {
+    await expect(page.getByPlaceholder('请输入地点名称')).toBeVisible()
+    await expectAccessible(page, 'place-box')
+  }
   await page.getByPlaceholder('请输入地点名称').fill('国贸商城')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(editor(page).getByTestId('task-map')).toHaveText('国贸商城')
@@ -84,6 +93,7 @@ async function fillInvitation(page: Page) {
   await editor(page).getByTestId('task-select').nth(1).click()
   await pickRow(page, '颜值高')
   await pickRow(page, '有趣')
+  if (check) await expectAccessible(page, 'wish-picker')
   await page.getByTestId('picker-confirm').click()
   await expect(editor(page).getByTestId('task-select').nth(1)).toHaveText('颜值高,有趣')
   await editor(page).getByTestId('pay-type-2').click()
@@ -131,7 +141,7 @@ test.describe('publishing and matching', () => {
     await editor(page).getByTestId('task-edit-publish').click()
     await expect(page.getByText('请选择Velmo约类型')).toBeVisible()
 
-    await fillInvitation(page)
+    await fillInvitation(page, true)
     await pickGifts(page, ['玫瑰', '咖啡'])
     await pickGifts(page, ['咖啡'])
     const entries = editor(page).getByTestId('task-gift-entry')

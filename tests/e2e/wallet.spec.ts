@@ -199,6 +199,7 @@ test.describe('on iOS with the Apple switch on', () => {
     await w.getByTestId('coin-package').first().click()
     await w.getByTestId('wallet-pay').click()
     await expect(page.locator('.vm-shell-modal')).toContainText('该商品不可购买')
+    await expectAccessible(page, 'not-for-sale box')
     await page.locator('.vm-shell-modal').getByRole('button', { name: '确定' }).click()
 
     await w.getByTestId('coin-package').nth(2).click()

@@ -208,6 +208,8 @@ test('an agent application is checked, sent, and the form goes back', async ({ p
   await f.getByTestId('broker-platform-name').locator('input').fill('某平台')
   await f.getByTestId('broker-resource').locator('input').fill('学生群体')
   await f.getByTestId('broker-city').click()
+  await expect(page.locator('.vm-address .van-picker__confirm')).toBeVisible()
+  await expectAccessible(page, 'city-picker')
   await page.locator('.vm-address .van-picker__confirm').click()
   await expect(f.getByTestId('broker-city')).not.toContainText('请选择所在城市')
   await shot(page, 'broker')
