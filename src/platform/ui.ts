@@ -100,6 +100,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor,
     className: 'vm-shell-modal',
+    // the kit names its dialog by an id it never gives; a screen reader reads this instead
+    'aria-label': opts.title || opts.content || '提示',
     // the shell's back key closes it, one layer per press
     closeOnPopstate: false,
   }

@@ -1,5 +1,6 @@
 import { test, expect, serverBase, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots, session } from './support'
+import { expectAccessible } from './a11y'
 
 // The chat's rows against the stand-in server: the partner card, a
 // burn-after-reading photo viewed once (on a fake clock), a voucher collected,
@@ -77,10 +78,12 @@ test.describe('partner card', () => {
     await expect(card.getByTestId('user-card-facts')).toContainText(' / 护士 / ')
     await toTop(page)
     await shot(page, 'card-woman')
+    await expectAccessible(page, 'card-woman')
 
     await card.getByTestId('user-card-wx').click()
     await expect(page.getByTestId('wx-card')).toBeVisible()
     await shot(page, 'card-wx-unlock')
+    await expectAccessible(page, 'card-wx-unlock')
     await page.getByTestId('wx-close').click()
     await expect(page.getByTestId('wx-card')).toHaveCount(0)
     // the chip opened no home page
@@ -100,11 +103,13 @@ test.describe('partner card', () => {
     await expect(card.getByTestId('user-card-wx')).toHaveCount(0)
     await toTop(page)
     await shot(page, 'card-man')
+    await expectAccessible(page, 'card-man')
     await card.getByTestId('user-card-voucher').click()
     // the voucher sheet opens; the home page does not
     await expect(page.locator('.van-popup:visible')).toHaveCount(1)
     await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
     await shot(page, 'card-man-voucher')
+    await expectAccessible(page, 'card-man-voucher')
   })
 })
 
@@ -193,6 +198,7 @@ test.describe('voucher', () => {
     await expect(opening).toHaveCount(0)
     await page.clock.resume()
     await shot(page, 'voucher-card')
+    await expectAccessible(page, 'voucher-card')
     const looks = await requestsOf(request, 'ChatUserPacketLook')
     expect(looks.map((r) => r.body.id)).toEqual([String(sent.id), String(sent.id)])
 
@@ -200,6 +206,7 @@ test.describe('voucher', () => {
     await expect(page.getByTestId('row-voucher-overlay')).toHaveCount(0)
     await expect(page.getByTestId('mpay-buy')).toBeVisible()
     await shot(page, 'voucher-member-pay')
+    await expectAccessible(page, 'voucher-member-pay')
     await page.keyboard.press('Escape')
     await page.goBack()
     await expect(page.getByTestId('mpay-buy')).toHaveCount(0)
@@ -290,6 +297,7 @@ test.describe('screens', () => {
     const first = page.getByTestId('harness-task-0')
     await expect(first.getByTestId('task-box-self').getByTestId('task-box-heading')).toHaveText('Ta报名参加健康运动')
     await shot(page, 'task-box')
+    await expectAccessible(page, 'task-box')
     await first.getByTestId('task-box-toggle-self').click()
     await expect(first.getByTestId('task-box-self').getByTestId('task-box-heading')).toHaveText('您有一条健康运动报名待处理')
     await page.getByTestId('harness-task-2').getByTestId('task-box-toggle-friend').click()

@@ -1,5 +1,6 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // The private chat against the stand-in server and its IM relay: two people
 // chatting in two browser contexts, the send answers, older history on
@@ -95,6 +96,7 @@ test.describe('two people chatting', () => {
     const badge = her.locator('.vm-shell__tabbar .van-tabbar-item').nth(2).locator('.van-badge')
     await expect(badge).toHaveText(/^\d+$/)
     await shot(her, 'badge-on-tab')
+    await expectAccessible(her, 'badge-on-tab')
 
     await openChat(her, 1)
     await expect(bubbles(her).last()).toHaveText('晚上好')
@@ -109,7 +111,9 @@ test.describe('two people chatting', () => {
     await expect(chat(page).locator('.vm-msg-row--peer').last()).toContainText('好呀，在哪里见？')
     await expect(chat(her).locator('.vm-msg-row--own').last()).toContainText('好呀，在哪里见？')
     await shot(page, 'two-people-his-side')
+    await expectAccessible(page, 'two-people-his-side')
     await shot(her, 'two-people-her-side')
+    await expectAccessible(her, 'two-people-her-side')
   })
 })
 
@@ -125,6 +129,7 @@ test.describe('send answers', () => {
     await expect(page.getByText('对方拒收了你的消息')).toHaveCount(0)
     await expect(chat(page).getByTestId('send-input')).toHaveValue('你好')
     await shot(page, 'refused')
+    await expectAccessible(page, 'refused')
   })
 
   test('a non-member\'s 1002 opens the box, appends nothing, and the box leads to member-pay', async ({ page, request }) => {
@@ -136,8 +141,10 @@ test.describe('send answers', () => {
     await expect(page.getByText('今日免费聊天次数已用完')).toBeVisible()
     await expect(chat(page).locator('.vm-message-item__entry')).toHaveCount(before)
     await shot(page, 'free-chats-used')
+    await expectAccessible(page, 'free-chats-used')
     await page.getByRole('button', { name: '升级会员' }).click()
     await expect(page.getByTestId('mpay-reason')).toHaveText('开通VIP继续聊天')
+    await expectAccessible(page, 'member-pay from the chat')
   })
 
   test('a failed send says so and keeps the text for another try', async ({ page, request }) => {
@@ -177,6 +184,7 @@ test.describe('history', () => {
     await expect.poll(async () => Math.abs(Math.round((await kept.boundingBox())!.y - y))).toBeLessThanOrEqual(1)
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600)
     await shot(page, 'older-history')
+    await expectAccessible(page, 'older-history')
 
     await scroller.evaluate((el) => (el.scrollTop = 0))
     await pullDown(page)
@@ -199,6 +207,7 @@ test.describe('history', () => {
     await expect(failed).toContainText('服务器繁忙，请稍后重试')
     await expect(chat(page).getByTestId('chat-back')).toBeVisible()
     await shot(page, 'open-failed')
+    await expectAccessible(page, 'open-failed')
     await chat(page).getByTestId('load-error-retry').click()
     await expect(chat(page).getByTestId('chat-name')).toHaveText('林小雨')
     await expect(bubbles(page).first()).toBeVisible()
@@ -247,6 +256,7 @@ test.describe('rows', () => {
     await media.nth(0).getByTestId('row-media-box').click()
     await expect(page.getByTestId('media-list')).toBeVisible()
     await shot(page, 'viewer')
+    await expectAccessible(page, 'viewer')
     await page.getByTestId('media-close').click()
     await expect(page.getByTestId('media-list')).toHaveCount(0)
   })
@@ -263,5 +273,6 @@ test.describe('rows', () => {
     // a member man gets the gift sheet
     await expect(page.getByTestId('gift-balance')).toBeVisible()
     await shot(page, 'tip-gift')
+    await expectAccessible(page, 'tip-gift')
   })
 })

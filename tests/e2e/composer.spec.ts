@@ -1,5 +1,6 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots, session } from './support'
+import { expectAccessible } from './a11y'
 
 // The chat's composer against the stand-in server: text and faces between
 // two people, the member gate of the menu, a woman's burn-after-reading
@@ -74,6 +75,7 @@ test('a member sends text with faces from the panel and the partner sees it arri
     await openChat(her, CHEN.id)
     await openChat(page, LIN.id)
     await shot(page, 'text-bar')
+    await expectAccessible(page, 'text-bar')
     // the relay is up on both sides before anyone writes
     await page.waitForTimeout(500)
 
@@ -91,6 +93,7 @@ test('a member sends text with faces from the panel and the partner sees it arri
     const lastRow = await chat(page).locator('.vm-msg-row').last().boundingBox()
     expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(bar!.y + 1)
     await shot(page, 'emoji-panel')
+    await expectAccessible(page, 'emoji-panel')
 
     await panel.locator('[data-code="[:D]"]').click()
     await panel.locator('[data-code="[:D]"]').click()
@@ -109,6 +112,7 @@ test('a member sends text with faces from the panel and the partner sees it arri
     await expect(theirs).toContainText('晚上好')
     await expect(theirs.locator('img[src="/static/velmo/faces/ee_2.png"]')).toHaveCount(2)
     await shot(her, 'text-arrived')
+    await expectAccessible(her, 'text-arrived')
   } finally {
     await (other as BrowserContext | null)?.close()
   }
@@ -130,6 +134,7 @@ test('a man without membership meets the gate on "照片" and on the voice switc
   await box.getByTestId('send-more').click()
   await expect(box.getByTestId('send-menu')).toBeVisible()
   await shot(page, 'menu')
+  await expectAccessible(page, 'menu')
   await box.getByTestId('send-menu-photo').click()
   await expect(boxText).toHaveText('您不是VIP用户，只可发送文字消息哦')
   await expect(box.getByTestId('send-menu')).toBeHidden()
@@ -154,6 +159,7 @@ test('a real-person verified woman sends a burn-after-reading photo', async ({ p
   await expect(preview.getByTestId('send-media-rules')).toContainText('阅后即焚照片，查看3秒后焚毁')
   await preview.getByTestId('send-media-rule-3').click()
   await shot(page, 'media-preview')
+  await expectAccessible(page, 'media-preview')
   await preview.getByTestId('send-media-send').click()
   await expect(preview).toBeHidden()
   await expect(ownRows(page)).toHaveCount(before + 1)
@@ -232,6 +238,7 @@ test.describe('voice', () => {
     await box.getByTestId('send-voice-switch').click()
     await expect(box.getByTestId('send-audio-hold')).toHaveText('按住说话')
     await shot(page, 'voice-bar')
+    await expectAccessible(page, 'voice-bar')
     const before = await ownRows(page).count()
     await hold(page, 2400, undefined, async () => {
       await expect(chat(page).getByTestId('send-audio-layer')).toBeVisible()
@@ -289,6 +296,7 @@ test('a woman gives a voucher from the list and its message appears', async ({ p
   const target = cards > 1 ? 1 : 0
   await sheet.getByTestId('send-voucher-card').nth(target).click()
   await shot(page, 'voucher-list')
+  await expectAccessible(page, 'voucher-list')
   const listed = (await (await request.post('/api/user/card_package', { form: { token: await tokenOf(page), state: 3, page: 1, limit: 1000 } })).json()) as { data: Array<{ id: number }> }
   await sheet.getByTestId('send-voucher-give').click()
   await expect(sheet).toBeHidden()
@@ -315,6 +323,7 @@ test.describe('the chat components no screen shows yet', () => {
     await expect(pop.getByTestId('chat-pop-text')).toHaveText('她高出你268身价值你们的身价不匹配，无法发送消息')
     await expect(pop.getByTestId('chat-pop-action')).toHaveText('升级会员')
     await shot(page, 'chat-pop')
+    await expectAccessible(page, 'chat-pop')
     await pop.getByTestId('chat-pop-close').click()
     await expect(page.getByTestId('harness-log')).toHaveText('closePop')
     await expect(pop).toBeHidden()
@@ -326,9 +335,11 @@ test.describe('the chat components no screen shows yet', () => {
     const panel = page.getByTestId('send-more-panel')
     await expect(panel.getByTestId('send-more-title')).toHaveText(['照片', '视频', '礼物', '邀请', '邀请', '表情'])
     await shot(page, 'send-more')
+    await expectAccessible(page, 'send-more')
     await panel.getByTestId('send-more-0').click()
     await expect(page.getByTestId('send-media-sheet')).toBeVisible()
     await shot(page, 'media-sheet')
+    await expectAccessible(page, 'media-sheet')
     await page.getByTestId('send-media-sheet').getByText('取消').click()
     await expect(page.getByTestId('send-media-sheet')).toBeHidden()
   })

@@ -1359,6 +1359,228 @@ export const ROWS: FaultRow[] = [
       await expect(detail.getByTestId('task-user-success')).toBeVisible()
     },
   },
+
+  // ---- messages, composer, account pages and date invitations
+  {
+    name: "the messages tab's conversations",
+    path: '/api/chat/chat_user_num_list',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(messagesTab(page)).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/message/index'),
+    message: async (c) => {
+      const failed = messagesTab(c.page).getByTestId('conversations-failed')
+      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await expect(failed.getByTestId('conversations-retry')).toBeVisible()
+      await expect(messagesTab(c.page).getByTestId('conversations-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await messagesTab(page).getByTestId('conversations-retry').click()
+      await expect(messagesTab(page).getByTestId('conversation')).toHaveCount(2)
+    },
+  },
+  {
+    name: "the messages tab's notice summary",
+    path: '/api/user/user_system_push_list',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(messagesTab(page)).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/message/index'),
+    message: async (c) => {
+      await messagesTab(c.page).getByRole('tab', { name: '系统' }).click()
+      const failed = messagesTab(c.page).getByTestId('notice-kinds-failed')
+      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await expect(messagesTab(c.page).getByTestId('notice-kinds-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await messagesTab(page).getByTestId('notice-kinds-retry').click()
+      await expect(messagesTab(page).getByTestId('notice-kind-system')).toBeVisible()
+      await expect(messagesTab(page).getByTestId('notice-kind-like')).toBeVisible()
+    },
+  },
+  {
+    name: 'the notice page',
+    path: '/api/user/user_system_push_detail',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(noticePage(page)).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/message/detail?type=1'),
+    message: async (c) => {
+      const failed = noticePage(c.page).getByTestId('notices-failed')
+      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await expect(failed.getByTestId('notices-retry')).toBeVisible()
+      await expect(noticePage(c.page).getByTestId('notices-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await noticePage(page).getByTestId('notices-retry').click()
+      await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
+    },
+  },
+  {
+    name: "the composer's voucher list",
+    path: '/api/user/card_package',
+    match: (req) => bodyOf(req).get('state') === '3',
+    arrange: async (c) => {
+      await member(c, LIN_MOBILE)
+      await c.page.goto('/#/pages/message/chat/private/index?formpage=home&tofriend=1')
+      await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      await chat(c.page).getByTestId('send-box').getByTestId('send-more').click()
+    },
+    act: ({ page }) => chat(page).getByTestId('send-box').getByTestId('send-menu-voucher').click(),
+    message: async (c) => {
+      const failed = voucherSheet(c.page).getByTestId('send-voucher-failed')
+      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-empty')).toHaveCount(0)
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-give')).toBeDisabled()
+    },
+    retry: async ({ page }) => {
+      await voucherSheet(page).getByTestId('send-voucher-retry').click()
+      await expect(voucherSheet(page).getByTestId('send-voucher-card').first()).toBeVisible()
+      await expect(voucherSheet(page).getByTestId('send-voucher-give')).toBeEnabled()
+    },
+  },
+  {
+    name: "a voucher given from the composer's sheet",
+    path: '/api/user/send_voucher',
+    arrange: async (c) => {
+      await member(c, LIN_MOBILE)
+      await c.page.goto('/#/pages/message/chat/private/index?formpage=home&tofriend=1')
+      const box = chat(c.page).getByTestId('send-box')
+      await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      await box.getByTestId('send-more').click()
+      await box.getByTestId('send-menu-voucher').click()
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-card').first()).toBeVisible()
+      c.memo.vouchers = await voucherSheet(c.page).getByTestId('send-voucher-card').count()
+    },
+    act: ({ page }) => voucherSheet(page).getByTestId('send-voucher-give').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // nothing passed: the sheet stays with every voucher, ready for another try
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-card')).toHaveCount(c.memo.vouchers)
+      await expect(voucherSheet(c.page).getByTestId('send-voucher-give')).toBeEnabled()
+      await expect(chat(c.page).getByTestId('row-voucher-sent')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await voucherSheet(page).getByTestId('send-voucher-give').click()
+      await expect(voucherSheet(page)).toBeHidden()
+      await expect(chat(page).getByTestId('row-voucher-sent')).toHaveText('会员券发送成功')
+    },
+  },
+  {
+    name: 'the recovery page',
+    path: '/api/gift/complete_novice_task_list',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/recovery')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/recovery'),
+    message: async (c) => {
+      const gifts = route(c.page, 'pages/my/recovery').getByTestId('recovery-gifts')
+      await expect(gifts.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(gifts.getByTestId('recovery-gifts-empty')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      const rec = route(page, 'pages/my/recovery')
+      await rec.getByTestId('load-error-retry').click()
+      await expect(rec.getByTestId('recovery-gift-total')).toHaveText('可到账210Velmo豆')
+    },
+  },
+  {
+    name: 'the novice gift pack',
+    path: '/api/user/novice_gift_data',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/newgift')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/newgift'),
+    message: async (c) => {
+      const gift = route(c.page, 'pages/my/newgift')
+      await expect(gift.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(gift.getByTestId('newgift-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const gift = route(page, 'pages/my/newgift')
+      await gift.getByTestId('load-error-retry').click()
+      await expect(gift.getByTestId('newgift-task')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'the worth page',
+    path: '/api/velmo/worth_list',
+    arrange: (c) => member(c, '13800000002'),
+    ready: ({ page }) => expect(route(page, 'pages/my/worthlist')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/worthlist'),
+    message: async (c) => {
+      const worth = route(c.page, 'pages/my/worthlist')
+      await expect(worth.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(worth.getByTestId('worth-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const worth = route(page, 'pages/my/worthlist')
+      await worth.getByTestId('load-error-retry').click()
+      await expect(worth.getByTestId('worth-group')).toHaveCount(4)
+    },
+  },
+  {
+    name: 'an agent application',
+    path: '/api/agent/add_agent',
+    arrange: async (c) => {
+      await member(c, '13900000002')
+      await c.page.goto('/#/pages/my/Applyforabroker?name=' + encodeURIComponent('苏晴'))
+      const f = brokerForm(c.page)
+      await expect(f.getByTestId('broker-name').locator('input')).toHaveValue('苏晴')
+      await f.getByText('有').nth(1).click()
+      await f.getByTestId('broker-platform-name').locator('input').fill('某平台')
+      await f.getByTestId('broker-resource').locator('input').fill('学生群体')
+      await f.getByTestId('broker-city').click()
+      await c.page.locator('.vm-address .van-picker__confirm').click()
+      await expect(f.getByTestId('broker-city')).not.toContainText('请选择所在城市')
+    },
+    act: ({ page }) => brokerForm(page).getByTestId('broker-submit').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(brokerForm(c.page)).toBeVisible()
+    },
+    typed: [
+      { testId: 'broker-name', value: '苏晴' },
+      { testId: 'broker-platform-name', value: '某平台' },
+      { testId: 'broker-resource', value: '学生群体' },
+    ],
+    retry: async ({ page }) => {
+      await brokerForm(page).getByTestId('broker-submit').click()
+      await expect(toast(page, '申请成功,请等待人工审核')).toBeVisible()
+    },
+  },
+  {
+    name: "the invitation editor's publish check",
+    path: '/api/task/publish_check',
+    arrange: async (c) => {
+      await member(c, '13800000004')
+      await c.page.goto('/#/pages/edit/task')
+      await expect(taskEditor(c.page).getByTestId('task-select')).toHaveCount(2)
+      await fillInvitation(c.page)
+    },
+    act: ({ page }) => taskEditor(page).getByTestId('task-edit-publish').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page.getByTestId('release-bill')).toBeHidden()
+    },
+    typed: [{ testId: 'task-edit-name', value: '周末一起吃火锅呀' }],
+    retry: async ({ page }) => {
+      await taskEditor(page).getByTestId('task-edit-publish').click()
+      await expect(page.getByTestId('release-bill').getByTestId('release-total')).toBeVisible()
+    },
+  },
+  {
+    name: "the matching page's candidates",
+    path: '/api/task/task_match_list',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/task/change')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/change'),
+    message: async (c) => {
+      const match = route(c.page, 'pages/task/change')
+      await expect(match.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      await expect(match.getByTestId('match-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const match = route(page, 'pages/task/change')
+      await match.getByTestId('load-error-retry').click()
+      await expect(match.getByTestId('match-card').first()).toBeVisible()
+    },
+  },
 ]
 
 const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
@@ -1376,6 +1598,43 @@ const SU_MOBILE = '13900000002'
 const TASK_DETAIL = '/#/pages/task/detail?taskid=3&userid=1'
 const taskBoard = (page: Page) => route(page, 'pages/task/index')
 const taskDetail = (page: Page) => route(page, 'pages/task/detail')
+
+const messagesTab = (page: Page) => route(page, 'pages/message/index')
+const noticePage = (page: Page) => route(page, 'pages/message/detail')
+const voucherSheet = (page: Page) => chat(page).getByTestId('send-voucher')
+const brokerForm = (page: Page) => route(page, 'pages/my/Applyforabroker')
+const taskEditor = (page: Page) => route(page, 'pages/edit/task')
+
+/** Fills every field the editor checks, choosing the first invitation type; no gifts. */
+async function fillInvitation(page: Page): Promise<void> {
+  const editor = taskEditor(page)
+  const pickRow = (text: string) => page.locator('.vm-listpick__row').filter({ hasText: text }).click()
+  await editor.getByTestId('task-select').first().click()
+  await pickRow('普通聚餐')
+  await expect(editor.getByTestId('task-select').first()).toHaveText('普通聚餐')
+  await editor.getByTestId('task-edit-name').locator('input').fill('周末一起吃火锅呀')
+  await editor.getByTestId('task-map').click()
+  await page.getByPlaceholder('请输入地点名称').fill('国贸商城')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(editor.getByTestId('task-map')).toHaveText('国贸商城')
+  for (const [kind, years] of [['start', 0], ['end', 1]] as const) {
+    await editor.getByTestId(`task-time-${kind}`).click()
+    const group = page.locator('.van-picker-group')
+    await expect(group).toBeVisible()
+    if (years) {
+      const next = String(new Date().getFullYear() + years)
+      await group.locator('.van-picker-column').first().locator('.van-picker-column__item').filter({ hasText: next }).click()
+      await page.waitForTimeout(400)
+    }
+    await group.getByRole('button', { name: '下一步' }).click()
+    await group.getByRole('button', { name: '确认' }).click()
+    await expect(group).toBeHidden()
+  }
+  await editor.getByTestId('task-select').nth(1).click()
+  await pickRow('颜值高')
+  await page.getByTestId('picker-confirm').click()
+  await editor.getByTestId('pay-type-2').click()
+}
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')
 const proofPhotos = (page: Page) => route(page, 'pages/my/prove/figure')

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { bodiesOf, control, logIn, requestsOf, screenshots, session } from './support'
+import { expectAccessible } from './a11y'
 
 // The messages tab and the notice page against the stand-in server: a
 // message from another user arriving over the relay, the long-press sheet,
@@ -67,6 +68,7 @@ test('a message from another user moves its conversation to the top with preview
   await expect(row(page, 12).getByTestId('conversation-count')).toHaveText('1')
   await expect(row(page, 12).getByTestId('conversation-time')).toHaveText(/^\d\d:\d\d$|^\d\d-\d\d {2}\d\d:\d\d$/)
   await shot(page, 'tab')
+  await expectAccessible(page, 'tab')
   // the relay is up before anyone writes
   await page.waitForTimeout(500)
 
@@ -97,6 +99,7 @@ test('a long press pins, unpins and deletes; the back key closes the sheet', asy
   await longPress(page, row(page, 12).getByTestId('conversation-open'))
   await expect(sheet(page).locator('.van-action-sheet__name')).toHaveText(['置顶', '删除'])
   await shot(page, 'sheet')
+  await expectAccessible(page, 'sheet')
   await page.goBack()
   await expect(sheet(page)).toHaveCount(0)
   await expect(tab(page)).toBeVisible()
@@ -132,6 +135,7 @@ test('an agent\'s invitation is joined from the notice page; commission notices 
   await expect(tab(page).getByTestId('notice-kind-system-text')).toHaveText('您的会员即将到期，续费可享优惠。')
   await expect(tab(page).getByTestId('notice-kind-like')).toContainText('喜欢了你')
   await shot(page, 'system-tab')
+  await expectAccessible(page, 'system-tab')
 
   await tab(page).getByTestId('notice-kind-system').click()
   await expect(notices(page).getByTestId('notice')).toHaveCount(6)
@@ -140,6 +144,7 @@ test('an agent\'s invitation is joined from the notice page; commission notices 
   await expect(texts.first()).toHaveText('您的会员即将到期，续费可享优惠。')
   await expect(notices(page).getByTestId('notice-answered')).toHaveText(['加入成功'])
   await shot(page, 'system-notices')
+  await expectAccessible(page, 'system-notices')
 
   await notices(page).getByTestId('notice-join').click()
   await expect(page.getByText('已加入团队')).toBeVisible()
@@ -158,6 +163,7 @@ test('the likes list opens the liker\'s home page', async ({ page, request }) =>
   await expect(notices(page).getByTestId('like')).toHaveCount(3)
   await expect(page.locator('.vm-page__bar').filter({ visible: true })).toContainText('点赞')
   await shot(page, 'likes')
+  await expectAccessible(page, 'likes')
   await notices(page).getByTestId('like-avatar').first().click()
   await expect(page.locator('[data-route="pages/velmo/home"]')).toBeVisible()
 })
@@ -169,6 +175,7 @@ test('a conversation list that cannot load says why and loads on retry', async (
   await expect(tab(page).getByTestId('conversations-failed')).toBeVisible()
   await expect(tab(page).getByTestId('conversations-failed')).toContainText('服务器繁忙，请稍后重试')
   await shot(page, 'failed')
+  await expectAccessible(page, 'failed')
   await tab(page).getByTestId('conversations-retry').click()
   await expect(rows(page)).toHaveCount(2)
 })

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // The moments tab, the public and own moment lists and the moment detail against the stand-in server.
 
@@ -35,6 +36,7 @@ test('a guest sees the feed for the fixed place under the overlay and is sent to
   await expect(overlay).toContainText('登录\u2002/\u2002注册')
   await expect(page.getByText('登录后可查看到更多动态')).toBeVisible()
   await shot(page, 'guest')
+  await expectAccessible(page, 'guest')
   const [first] = await bodiesOf(request, 'discoverlist')
   expect(first).toMatchObject({ page: '1', lat: '37.838836', lng: '112.514775' })
   expect(Number(first.time)).toBeGreaterThan(1_600_000_000)
@@ -49,6 +51,7 @@ test.describe('a member on the moments tab', () => {
     await expect(moments(page)).toHaveCount(10)
     await expect(page.getByTestId('guest-login')).toHaveCount(0)
     await shot(page, 'feed')
+    await expectAccessible(page, 'feed')
 
     const first = moments(page).first()
     const like = first.getByTestId('moment-like')
@@ -83,6 +86,7 @@ test.describe('a member on the moments tab', () => {
     await card.getByTestId('moment-author').click()
     await expect(page.getByTestId('mpay-reason')).toHaveText('您今天还能查看3位用户 非会员每日只能查看3位用户')
     await shot(page, 'quota')
+    await expectAccessible(page, 'quota')
     await page.getByTestId('mpay-later').click()
     await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11$/)
     await expect(route(page, 'pages/velmo/home').getByTestId('home-name')).toHaveText('林小雨')
@@ -100,6 +104,7 @@ test.describe('a member on the moments tab', () => {
     await expect(failed).toContainText('服务繁忙，请稍后再试')
     await expect(feed(page).locator('.vm-moments__bar')).toContainText('热门')
     await shot(page, 'feed-failed')
+    await expectAccessible(page, 'feed-failed')
     await feed(page).getByTestId('load-error-retry').click()
     await expect(moments(page)).toHaveCount(10)
 
@@ -129,6 +134,7 @@ test.describe('public moments and the detail page', () => {
     const list = route(page, 'pages/meet/index')
     await expect(list.getByTestId('life-item')).toHaveCount(5)
     await shot(page, 'meet')
+    await expectAccessible(page, 'meet')
     const [asked] = await bodiesOf(request, 'meetlife')
     expect(asked).toMatchObject({ page: '1', limit: '5' })
 
@@ -147,6 +153,7 @@ test.describe('public moments and the detail page', () => {
     await expect(page.getByText('今日喜欢次数已用完')).toBeVisible()
     await expect(detail.getByTestId('detail-follow')).toBeVisible()
     await shot(page, 'detail')
+    await expectAccessible(page, 'detail')
     await detail.getByTestId('detail-follow').click()
     await expect(detail.getByTestId('detail-chat-followed')).toBeVisible({ timeout: 3000 })
 
@@ -164,6 +171,7 @@ test.describe('public moments and the detail page', () => {
     await video.getByTestId('video-cover').click()
     await expect(video.getByTestId('video-playing')).toBeVisible()
     await shot(page, 'feed-video')
+    await expectAccessible(page, 'feed-video')
     // the author row goes up under the bar
     await feed(page)
       .locator('.vm-page__scroll')
@@ -175,6 +183,7 @@ test.describe('public moments and the detail page', () => {
     await expect(playing).toBeVisible()
     await expect(playing).toHaveAttribute('src', /uploads\/videos\/v1\.webm$/)
     await shot(page, 'detail-video')
+    await expectAccessible(page, 'detail-video')
   })
 
   test('a moment deleted on its detail page leaves the own list', async ({ page, request }) => {
@@ -184,6 +193,7 @@ test.describe('public moments and the detail page', () => {
     await expect(own.getByTestId('moment')).toHaveCount(4)
     await expect(own.getByTestId('moment-wx')).toHaveCount(0)
     await shot(page, 'mylist')
+    await expectAccessible(page, 'mylist')
     const gone = own.getByTestId('moment').filter({ hasText: '下雨天和热可可最配。' })
     const id = (await gone.locator('.vm-moment__author').getAttribute('id'))!.replace('videoBox', '')
     await page.evaluate((m) => (location.hash = `#/pages/meet/detail?id=${m}&isFabulous=0`), id)
@@ -191,6 +201,8 @@ test.describe('public moments and the detail page', () => {
     await expect(detail.getByTestId('detail-text')).toHaveText('下雨天和热可可最配。')
     await expect(detail.getByTestId('detail-follow')).toHaveCount(0)
     await detail.getByRole('button', { name: '更多' }).click()
+    await expect(page.getByText('删除这条动态')).toBeVisible()
+    await expectAccessible(page, 'own-moment sheet')
     await page.getByText('删除这条动态').click()
     await expect(page).toHaveURL(/#\/pages\/meet\/mylist$/)
     await expect(own.getByTestId('moment')).toHaveCount(3)

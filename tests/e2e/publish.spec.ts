@@ -1,5 +1,6 @@
 import { test, expect, serverBase, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // Publishing a moment and album pictures, and the own album page, against the stand-in server.
 
@@ -32,10 +33,21 @@ async function photos(page: Page, n: number) {
   return data.map((b64, i) => ({ name: `photo-${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') }))
 }
 
-/** Taps `opener`, picks the kind when the first sheet comes, then "从相册选择" and the files. */
-async function pick(page: Page, opener: () => Promise<void>, files: Awaited<ReturnType<typeof photos>>, kind?: '照片' | '视频') {
+/**
+ * Taps `opener`, picks the kind when the first sheet comes, then "从相册选择" and the files;
+ * `check` runs the accessibility check on each sheet.
+ */
+async function pick(page: Page, opener: () => Promise<void>, files: Awaited<ReturnType<typeof photos>>, kind?: '照片' | '视频', check = false) {
   await opener()
+  if (kind && check) {
+    await expect(sheet(page, kind)).toBeVisible()
+    await expectAccessible(page, 'kind-sheet')
+  }
   if (kind) await sheet(page, kind).click()
+  if (check) {
+    await expect(sheet(page, '从相册选择')).toBeVisible()
+    await expectAccessible(page, 'source-sheet')
+  }
   const chooser = page.waitForEvent('filechooser')
   await sheet(page, '从相册选择').click()
   await (await chooser).setFiles(files)
@@ -55,10 +67,11 @@ test('a member publishes a moment with three pictures and a place and sees it at
   await expect(editor.getByTestId('life-add')).toBeVisible()
   await expect(editor.getByTestId('life-publish')).toHaveAttribute('aria-disabled', 'true')
   await shot(page, 'life-empty')
+  await expectAccessible(page, 'life-empty')
 
   const text = '周末去柳巷走走，春天真的来了'
   await editor.getByTestId('life-content').locator('textarea').fill(text)
-  await pick(page, () => editor.getByTestId('life-add').click(), await photos(page, 3), '照片')
+  await pick(page, () => editor.getByTestId('life-add').click(), await photos(page, 3), '照片', true)
   await expect(editor.locator('[data-test=life-photo][data-state=done]')).toHaveCount(3)
   await expect(editor.getByTestId('life-add-photo')).toBeVisible()
 
@@ -72,6 +85,7 @@ test('a member publishes a moment with three pictures and a place and sees it at
   await editor.getByTestId('life-publish').click()
   await expect(page.getByText('发布成功')).toBeVisible()
   await shot(page, 'life-published')
+  await expectAccessible(page, 'life-published')
   await expect(page).toHaveURL(/#\/pages\/discover\/discover$/)
   const first = tab.getByTestId('moment').first()
   await expect(first.getByTestId('moment-text')).toHaveText(text)
@@ -79,6 +93,7 @@ test('a member publishes a moment with three pictures and a place and sees it at
   await expect(first.locator('.vm-moment__pic')).toHaveCount(3)
   await expect(first).toContainText('陈默')
   await shot(page, 'life-on-tab')
+  await expectAccessible(page, 'life-on-tab')
 
   const [sent] = await bodiesOf(request, 'publishlife')
   const paths = JSON.parse(sent.attachment_json) as string[]
@@ -99,6 +114,7 @@ test('a moment whose picture failed to upload keeps it, and "发布" uploads onl
   await expect(editor.locator('[data-test=life-photo][data-state=failed]')).toHaveCount(1)
   await expect(editor.locator('[data-test=life-photo][data-state=done]')).toHaveCount(1)
   await shot(page, 'life-failed-upload')
+  await expectAccessible(page, 'life-failed-upload')
   await editor.getByTestId('life-publish').click()
   await expect(page.getByText('发布成功')).toBeVisible()
   const uploads = await bodiesOf(request, '/addons/alioss/index/ossupload')
@@ -124,7 +140,10 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
     const view = drafts.nth(i).getByTestId('edit-photo-view')
     await expect(view.getByTestId('edit-photo-rule-3')).toHaveText('阅后即焚照片，查看8秒后焚毁')
     await view.getByTestId('edit-photo-rule-3').click()
-    if (i === 1) await shot(page, 'photo-rule')
+    if (i === 1) {
+      await shot(page, 'photo-rule')
+      await expectAccessible(page, 'photo-rule')
+    }
     await view.getByTestId('edit-photo-save').click()
     await expect(view).toBeHidden()
     await expect(drafts.nth(i).getByTestId('edit-photo-veil')).toHaveText('阅后即焚')
@@ -156,6 +175,7 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
     await expect(tiles.nth(i).getByTestId('myphoto-badge')).toHaveAttribute('src', '/static/velmo/velmo_5.png')
   }
   await shot(page, 'myphoto')
+  await expectAccessible(page, 'myphoto')
 
   // another user sees them on her home page, veiled
   const other = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', baseURL: serverBase() })
@@ -170,6 +190,7 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
   }
   await home.locator('.vm-page__scroll').evaluate((el) => el.scrollBy({ top: 420 }))
   await shot(him, 'home-album')
+  await expectAccessible(him, 'home-album')
   await other.close()
 
   // select and delete them
@@ -180,6 +201,7 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
   await del.getByTestId('myphoto-tile').nth(1).click()
   await expect(del.getByTestId('myphoto-tile').nth(1)).toHaveAttribute('aria-checked', 'true')
   await shot(page, 'myphoto-delete')
+  await expectAccessible(page, 'myphoto-delete')
   await del.getByTestId('myphoto-delete').click()
   await expect(del.getByTestId('myphoto-left')).toHaveText('返回')
   await expect(del.getByTestId('myphoto-tile')).toHaveCount(all - 2)

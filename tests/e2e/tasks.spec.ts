@@ -1,5 +1,6 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
 import { bodiesOf, control, secondPhone as newPhone, logIn, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // Date invitations against the stand-in server: composing one in the editor,
 // paying for it with beans, inviting candidates on the matching page (the
@@ -55,7 +56,10 @@ async function pickTime(page: Page, kind: 'start' | 'end', years: number) {
   await editor(page).getByTestId(`task-time-${kind}`).click()
   const group = page.locator('.van-picker-group')
   await expect(group).toBeVisible()
-  if (kind === 'start') await shot(page, 'time-picker')
+  if (kind === 'start') {
+    await shot(page, 'time-picker')
+    await expectAccessible(page, 'time-picker')
+  }
   if (years) {
     const next = String(new Date().getFullYear() + years)
     await group.locator('.van-picker-column').first().locator('.van-picker-column__item').filter({ hasText: next }).click()
@@ -66,12 +70,21 @@ async function pickTime(page: Page, kind: 'start' | 'end', years: number) {
   await expect(group).toBeHidden()
 }
 
-async function fillInvitation(page: Page) {
+/** Fills every field; `check` runs the accessibility check on each picker as it first shows. */
+async function fillInvitation(page: Page, check = false) {
   await editor(page).getByTestId('task-select').first().click()
+  if (check) {
+    await expect(page.locator('.vm-listpick__row').first()).toBeVisible()
+    await expectAccessible(page, 'type-picker')
+  }
   await pickRow(page, '普通聚餐')
   await expect(editor(page).getByTestId('task-select').first()).toHaveText('普通聚餐')
   await editor(page).getByTestId('task-edit-name').locator('input').fill('周末一起吃火锅呀')
   await editor(page).getByTestId('task-map').click()
+  if (check) {
+    await expect(page.getByPlaceholder('请输入地点名称')).toBeVisible()
+    await expectAccessible(page, 'place-box')
+  }
   await page.getByPlaceholder('请输入地点名称').fill('国贸商城')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(editor(page).getByTestId('task-map')).toHaveText('国贸商城')
@@ -80,6 +93,7 @@ async function fillInvitation(page: Page) {
   await editor(page).getByTestId('task-select').nth(1).click()
   await pickRow(page, '颜值高')
   await pickRow(page, '有趣')
+  if (check) await expectAccessible(page, 'wish-picker')
   await page.getByTestId('picker-confirm').click()
   await expect(editor(page).getByTestId('task-select').nth(1)).toHaveText('颜值高,有趣')
   await editor(page).getByTestId('pay-type-2').click()
@@ -90,7 +104,10 @@ async function pickGifts(page: Page, names: string[]) {
   const tiles = page.getByTestId('gift-tile')
   await expect(tiles.first()).toBeVisible()
   for (const name of names) await tiles.filter({ hasText: name }).click()
-  if (names.length > 1) await shot(page, 'gift-picker')
+  if (names.length > 1) {
+    await shot(page, 'gift-picker')
+    await expectAccessible(page, 'gift-picker')
+  }
   await page.getByTestId('gift-confirm').click()
   await expect(page.getByTestId('gift-confirm')).toBeHidden()
 }
@@ -119,11 +136,12 @@ test.describe('publishing and matching', () => {
 
     await openEditor(page)
     await shot(page, 'editor-empty')
+    await expectAccessible(page, 'editor-empty')
     // the checks speak in order: the first field left empty is the one named
     await editor(page).getByTestId('task-edit-publish').click()
     await expect(page.getByText('请选择Velmo约类型')).toBeVisible()
 
-    await fillInvitation(page)
+    await fillInvitation(page, true)
     await pickGifts(page, ['玫瑰', '咖啡'])
     await pickGifts(page, ['咖啡'])
     const entries = editor(page).getByTestId('task-gift-entry')
@@ -143,6 +161,7 @@ test.describe('publishing and matching', () => {
     await expect(bill.getByTestId('release-balance')).toHaveText('我的余额：1500')
     await expect(bill.getByTestId('release-gift')).toHaveCount(2)
     await shot(page, 'bill')
+    await expectAccessible(page, 'bill')
 
     // a double tap publishes once
     await bill.getByTestId('release-pay').dblclick()
@@ -171,6 +190,7 @@ test.describe('publishing and matching', () => {
     await expect(matching(page).getByTestId('match-waiting')).not.toContainText('Velmo友', { timeout: 8000 })
     await expect(matching(page).locator('.vm-match__card--down')).toHaveCount(0)
     await shot(page, 'matching')
+    await expectAccessible(page, 'matching')
 
     // her phone's relay is up before the invitation goes
     await page.waitForTimeout(500)
@@ -181,6 +201,7 @@ test.describe('publishing and matching', () => {
     await expect(pop.getByTestId('match-pop-name')).toHaveText('苏晴')
     await expect(pop.getByTestId('match-pop-facts')).toContainText('护士')
     await shot(page, 'candidate-popup')
+    await expectAccessible(page, 'candidate-popup')
     await pop.getByTestId('match-pop-invite').click()
     await expect(cards.nth(1).getByTestId('match-chat')).toBeVisible()
     await expect(pop).toBeHidden()
@@ -197,6 +218,7 @@ test.describe('publishing and matching', () => {
     await her.goto('/#/pages/message/chat/private/index?formpage=home&tofriend=4')
     await expect(her.getByText('你好呀，我发布了一个Velmo约，有兴趣一起吗？')).toBeVisible()
     await shot(her, 'greeting-received')
+    await expectAccessible(her, 'greeting-received')
 
     // "去聊天" opens the chat with the invited candidate
     await cards.nth(0).getByTestId('match-chat').click()
@@ -239,6 +261,7 @@ test.describe('publishing and matching', () => {
     await openEditor(page)
     await expect(page.getByText('已经有发布中的Velmo约')).toBeVisible()
     await shot(page, 'open-invitation')
+    await expectAccessible(page, 'open-invitation')
     await page.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/pages\/task\/mydetail\?id=3/)
   })
@@ -251,6 +274,7 @@ test('a man without membership meets member-pay on the editor, and declining it 
   await page.goto('/#/pages/edit/task')
   await expect(page.getByTestId('mpay-reason')).toHaveText('非Vip不可发布邀约哦~')
   await shot(page, 'membership-gate')
+  await expectAccessible(page, 'membership-gate')
   await page.getByTestId('mpay-later').click()
   await expect(page.locator('[data-route="pages/velmo/index"]')).toBeVisible()
   await expect(editor(page)).toHaveCount(0)
@@ -265,6 +289,7 @@ test.describe('the draft', () => {
     await editor(page).getByTestId('task-edit-back').click()
     await expect(page.getByText('将此次编辑保留')).toBeVisible()
     await shot(page, 'keep-draft')
+    await expectAccessible(page, 'keep-draft')
     await page.getByRole('button', { name: '保留', exact: true }).click()
     await expect(editor(page)).toHaveCount(0)
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('taskInfo'))) ?? 'null') as Record<string, unknown>

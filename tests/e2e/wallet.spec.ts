@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
 import { control, logIn, requestsOf, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // The member centre, the wallet, the coin recharge page and the card pack
 // against the stand-in server: buying by WeChat Pay, Alipay and the Apple
@@ -50,6 +51,7 @@ test('a man buys a plan with his voucher by WeChat Pay and sees his membership d
   await m.getByTestId('member-voucher').click()
   await expect(m.getByTestId('member-pay')).toHaveText('立即以68元开通')
   await shot(page, 'member-voucher')
+  await expectAccessible(page, 'member-voucher')
 
   await m.getByTestId('member-pay').click()
   await expect(page.getByTestId('recharge-close')).toBeVisible({ timeout: 10_000 })
@@ -58,6 +60,7 @@ test('a man buys a plan with his voucher by WeChat Pay and sees his membership d
   await expect(m.getByTestId('member-state')).toHaveText(`会员至：${date}`)
   await expect(m.getByTestId('member-badge')).toBeVisible()
   await shot(page, 'member-opened')
+  await expectAccessible(page, 'member-opened')
 
   const orders = await requestsOf(request, 'wxpay')
   expect(orders).toHaveLength(1)
@@ -79,6 +82,7 @@ test('a member renews, and a cancelled payment says so and frees the button', as
   await m.getByTestId('member-poster').click()
   await expect(page.getByTestId('activity-pop')).toContainText('活动详情')
   await shot(page, 'member-activity')
+  await expectAccessible(page, 'member-activity')
   await page.getByTestId('activity-close').click()
   await expect(page.getByTestId('activity-pop')).toBeHidden()
 
@@ -87,6 +91,7 @@ test('a member renews, and a cancelled payment says so and frees the button', as
   await page.mouse.wheel(0, 600)
   await expect(m.getByTestId('member-title')).toHaveText('会员中心')
   await shot(page, 'member-pinned')
+  await expectAccessible(page, 'member-pinned')
   await page.mouse.wheel(0, -2000)
   await expect(m.getByTestId('member-title')).toHaveCount(0)
 
@@ -112,6 +117,7 @@ test('a refused plan list shows the bar, the server’s words and a retry', asyn
   await expect(m.getByRole('button', { name: '返回' })).toBeVisible()
   await expect(m.getByTestId('member-pay')).toHaveCount(0)
   await shot(page, 'member-failed')
+  await expectAccessible(page, 'member-failed')
   await m.getByTestId('load-error-retry').click()
   await expect(m.getByTestId('member-plan')).toHaveCount(6)
   await expect(m.getByTestId('member-pay')).toBeVisible()
@@ -126,6 +132,7 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await expect(packs).toHaveCount(6)
   await expect(packs.nth(2)).toHaveAttribute('aria-pressed', 'true')
   await shot(page, 'wallet')
+  await expectAccessible(page, 'wallet')
 
   // the order stays unconfirmed past the first seconds
   await unpaidFor(request, 18)
@@ -138,6 +145,7 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await w.getByRole('tab', { name: '收支明细' }).click()
   await expect(w.getByTestId('wallet-movement')).toHaveCount(2)
   await shot(page, 'wallet-confirming')
+  await expectAccessible(page, 'wallet-confirming')
 
   await expect(onPage(page, 'pages/velmo/index')).toBeVisible({ timeout: 15_000 })
   const orders = await requestsOf(request, 'alipay')
@@ -151,10 +159,11 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('充值680Velmo豆')
   await expect(rows.first().getByTestId('wallet-movement-money')).toHaveText('+680')
-  await expect(rows.first().getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(217, 125, 176)')
+  await expect(rows.first().getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(176, 74, 134)')
   await expect(rows.nth(1).getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(wallet(page).getByTestId('wallet-end')).toHaveText('没有更多了')
   await shot(page, 'wallet-movements')
+  await expectAccessible(page, 'wallet-movements')
 })
 
 test('the movements come ten at a time until an empty page', async ({ page, request }) => {
@@ -184,11 +193,13 @@ test.describe('on iOS with the Apple switch on', () => {
     await expect(w.getByTestId('coin-package')).toHaveCount(6)
     await expect(w.getByTestId('pay-channels')).toHaveCount(0)
     await shot(page, 'wallet-apple')
+    await expectAccessible(page, 'wallet-apple')
 
     // the first package is not sold through Apple
     await w.getByTestId('coin-package').first().click()
     await w.getByTestId('wallet-pay').click()
     await expect(page.locator('.vm-shell-modal')).toContainText('该商品不可购买')
+    await expectAccessible(page, 'not-for-sale box')
     await page.locator('.vm-shell-modal').getByRole('button', { name: '确定' }).click()
 
     await w.getByTestId('coin-package').nth(2).click()
@@ -248,6 +259,7 @@ test('the recharge page pays by WeChat Pay on iOS too and goes back', async ({ p
   expect(await requestsOf(request, 'wxpay')).toHaveLength(0)
   await r.getByTestId('coin-package').nth(1).click()
   await shot(page, 'recharge')
+  await expectAccessible(page, 'recharge')
   await r.getByTestId('recharge-pay').click()
   await expect(onPage(page, 'pages/velmo/index')).toBeVisible({ timeout: 10_000 })
   expect((await requestsOf(request, 'wxpay'))[0].body).toMatchObject({ type: '2', id: '2' })
@@ -265,6 +277,7 @@ test.describe('card pack', () => {
     await expect(c.getByTestId('voucher-countdown')).toHaveCount(1)
     await expect(c.getByTestId('voucher-countdown')).toHaveText(/^00:5\d:\d\d$/)
     await shot(page, 'cardpack-usable')
+    await expectAccessible(page, 'cardpack-usable')
 
     await c.getByRole('tab', { name: '已分享' }).click()
     await expect(cards).toHaveCount(1)
@@ -272,6 +285,7 @@ test.describe('card pack', () => {
     await expect(cards.first()).toHaveClass(/vm-card--grey/)
     await expect(c.getByTestId('voucher-countdown')).toHaveCount(0)
     await shot(page, 'cardpack-shared')
+    await expectAccessible(page, 'cardpack-shared')
 
     await c.getByRole('tab', { name: '可使用' }).click()
     await cards.first().getByTestId('voucher-side').click()
@@ -298,5 +312,6 @@ test.describe('card pack', () => {
     await expect(c.getByTestId('voucher-card')).toHaveCount(3)
     await expect(c.getByTestId('voucher-side-label').first()).toHaveText('立即分享')
     await shot(page, 'cardpack-woman')
+    await expectAccessible(page, 'cardpack-woman')
   })
 })

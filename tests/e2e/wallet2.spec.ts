@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixture'
 import { bodiesOf, control, logIn, screenshots } from './support'
+import { expectAccessible } from './a11y'
 
 // Commission, withdrawal accounts and records, gift and voucher recovery,
 // the novice and worth pages and the agent pages against the stand-in
@@ -37,10 +38,12 @@ test('a woman with enough commission binds an Alipay account, withdraws and sees
   await expect(c.getByTestId('commission-task').first()).toBeVisible()
   await expect(c.getByTestId('commission-vouchers')).toBeVisible()
   await shot(page, 'commission')
+  await expectAccessible(page, 'commission')
 
   await c.getByTestId('commission-detail').click()
   await expect(page.getByTestId('detail-entry')).toHaveCount(2)
   await shot(page, 'commission-detail')
+  await expectAccessible(page, 'commission-detail')
   await page.getByTestId('cpop-close').click()
   await expect(page.getByTestId('detail-entry')).toHaveCount(0)
   // the detail opens again on the next tap
@@ -51,6 +54,7 @@ test('a woman with enough commission binds an Alipay account, withdraws and sees
   await c.getByTestId('commission-rules').click()
   await expect(page.getByTestId('rules-block')).toHaveCount(3)
   await shot(page, 'commission-rules')
+  await expectAccessible(page, 'commission-rules')
   await page.getByTestId('cpop-close').click()
 
   await c.getByTestId('commission-withdraw').click()
@@ -62,6 +66,7 @@ test('a woman with enough commission binds an Alipay account, withdraws and sees
   await expect(toast(page)).toHaveText('请选择提现账号')
   await b.getByTestId('banklist-input').locator('input').fill('xiaoyu@example.com')
   await shot(page, 'banklist-form')
+  await expectAccessible(page, 'banklist-form')
   await b.getByTestId('banklist-add').click()
   await expect(toast(page)).toHaveText('添加成功')
   await expect(b.getByTestId('banklist-account')).toHaveText('( 账号 xiaoyu@example.com )')
@@ -72,6 +77,7 @@ test('a woman with enough commission binds an Alipay account, withdraws and sees
   await b.getByTestId('banklist-confirm').dblclick()
   await expect(page.getByTestId('banklist-result')).toContainText('提现申请已提交，请耐心等待')
   await shot(page, 'banklist-result')
+  await expectAccessible(page, 'banklist-result')
   // back on a fresh commission page, which the request emptied
   const fresh = onPage(page, 'pages/my/commission')
   await expect(fresh.getByTestId('commission-money')).toHaveText('￥0', { timeout: 5000 })
@@ -85,6 +91,7 @@ test('a woman with enough commission binds an Alipay account, withdraws and sees
   await expect(r.getByTestId('wrecord-remarks')).toHaveText('* 支付宝账号与实名信息不一致')
   await expect(r.getByTestId('wrecord-money').nth(1)).toHaveText('+ 9.9 元')
   await shot(page, 'records')
+  await expectAccessible(page, 'records')
 })
 
 test('a man who is not a member meets the membership gate, before any real-name check', async ({ page, request }) => {
@@ -98,6 +105,7 @@ test('a man who is not a member meets the membership gate, before any real-name 
   await expect(page.getByTestId('mpay-plans')).toBeVisible()
   await expect(page.getByText('男性需是VIP才可提现哦')).toBeVisible()
   await shot(page, 'member-gate')
+  await expectAccessible(page, 'member-gate')
   expect(await bodiesOf(request, 'userrealget')).toHaveLength(0)
 })
 
@@ -112,6 +120,7 @@ test('a member without a real-name record is sent to the real-name page with the
   await c.getByTestId('commission-withdraw').click()
   await expect(page.getByTestId('unify-text')).toHaveText('您还未实名认证,请先完成实名认证')
   await shot(page, 'real-name-box')
+  await expectAccessible(page, 'real-name-box')
   await page.getByRole('button', { name: '认证' }).click()
   await expect(onPage(page, 'pages/my/realname')).toBeVisible()
   await expect(page).toHaveURL(/realname\?Withdraw=2/)
@@ -126,6 +135,7 @@ test('a woman cashes her gifts from the gifts tab, whatever her commission', asy
   await expect(c.getByTestId('gift-item')).toHaveCount(3)
   await expect(c.getByTestId('commission-gift-withdraw')).toHaveText('可提现21元')
   await shot(page, 'commission-gifts')
+  await expectAccessible(page, 'commission-gifts')
   await c.getByTestId('commission-gift-withdraw').click()
   await expect(page).toHaveURL(/banklist\?isType=1/)
 })
@@ -139,6 +149,7 @@ test('the recovery page binds an account through the account page and reloads it
   await expect(n.getByTestId('newgift-done')).toHaveCount(4)
   await expect(n.getByTestId('newgift-threshold')).toHaveText('满 30 元可直接提现')
   await shot(page, 'newgift')
+  await expectAccessible(page, 'newgift')
   await n.getByTestId('newgift-go').nth(1).click()
   await expect(toast(page)).toHaveText('功能暂未开放,请耐心等待')
   await n.getByTestId('newgift-cash').click()
@@ -148,6 +159,7 @@ test('the recovery page binds an account through the account page and reloads it
   await expect(rec.getByTestId('recovery-voucher')).toHaveCount(2)
   await expect(rec.getByTestId('recovery-account')).toContainText('您还未绑定账号')
   await shot(page, 'recovery-vouchers')
+  await expectAccessible(page, 'recovery-vouchers')
   await rec.getByTestId('recovery-account').click()
   const b = onPage(page, 'pages/my/banklist')
   await expect(b).toBeVisible()
@@ -162,6 +174,7 @@ test('the recovery page binds an account through the account page and reloads it
   await rec.getByRole('tab', { name: '礼物回收' }).click()
   await expect(rec.getByTestId('recovery-gift-total')).toHaveText('可到账210Velmo豆')
   await shot(page, 'recovery-gifts')
+  await expectAccessible(page, 'recovery-gifts')
   await rec.getByTestId('recovery-recover').dblclick()
   await expect(toast(page)).toHaveText('提现申请已提交，请耐心等待')
   await expect(rec.getByTestId('recovery-gifts-empty')).toBeVisible()
@@ -175,6 +188,7 @@ test('the worth page lists the groups and acts on an open task', async ({ page, 
   const w = onPage(page, 'pages/my/worthlist')
   await expect(w.getByTestId('worth-group')).toHaveCount(4)
   await shot(page, 'worth')
+  await expectAccessible(page, 'worth')
   // group 1, task 0: a man who is not a member is told to upgrade, then sees the plans
   await w.getByTestId('worth-group').nth(1).getByTestId('worth-go').first().click()
   await expect(toast(page)).toHaveText('请先升级会员')
@@ -194,9 +208,12 @@ test('an agent application is checked, sent, and the form goes back', async ({ p
   await f.getByTestId('broker-platform-name').locator('input').fill('某平台')
   await f.getByTestId('broker-resource').locator('input').fill('学生群体')
   await f.getByTestId('broker-city').click()
+  await expect(page.locator('.vm-address .van-picker__confirm')).toBeVisible()
+  await expectAccessible(page, 'city-picker')
   await page.locator('.vm-address .van-picker__confirm').click()
   await expect(f.getByTestId('broker-city')).not.toContainText('请选择所在城市')
   await shot(page, 'broker')
+  await expectAccessible(page, 'broker')
   await f.getByTestId('broker-submit').dblclick()
   await expect(toast(page)).toHaveText('申请成功,请等待人工审核')
   await expect(onPage(page, 'pages/velmo/index')).toBeVisible({ timeout: 4000 })
@@ -217,6 +234,7 @@ test('the agent web page shows the configured console with the token, and nothin
   await expect(a.getByTestId('agent-frame')).toHaveAttribute('src', url)
   await expect(page.frameLocator('[data-test="agent-frame"]').getByText('console')).toBeVisible()
   await shot(page, 'agent')
+  await expectAccessible(page, 'agent')
 
   await page.evaluate(() => (location.hash = `#/pages/agent/agent?url=${encodeURIComponent('https://evil.example/#/?token=x')}`))
   await expect(page.getByTestId('agent-refused')).toBeVisible()
@@ -230,6 +248,7 @@ test('the add-account page adds an Alipay account under the real name', async ({
   await expect(a.getByTestId('addbank-add')).toBeDisabled()
   await a.getByTestId('addbank-account').locator('input').fill('xiaoyu@example.com')
   await shot(page, 'addbank')
+  await expectAccessible(page, 'addbank')
   await a.getByTestId('addbank-add').click()
   await expect(toast(page)).toHaveText('添加成功')
   await expect(onPage(page, 'pages/velmo/index')).toBeVisible({ timeout: 4000 })

@@ -5,7 +5,7 @@ import { ok } from '@/common/mixins/testing'
 import { commonService, userService, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import NewgiftPage from './newgift.vue'
-import { fault } from '@/common/utils/fault-fakes'
+import { FAULTS } from '@/common/utils/fault-fakes'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -38,11 +38,13 @@ describe('novice gift pack', () => {
     expect(f.navLog).toEqual([])
   })
 
-  it('should take an error page for a pack that did not come, not for an empty one', async () => {
-    vi.spyOn(userService, 'novicegiftdata').mockImplementationOnce(() => fault('http500').answer())
+  // a refusal without a pack is no pack of zeros: it says why
+  it.each(FAULTS.map((x) => [x.name, x] as const))('should take an error page for a pack that did not come (%s), not for an empty one', async (_name, x) => {
+    vi.spyOn(userService, 'novicegiftdata').mockImplementationOnce(() => x.answer())
     const { wrapper } = await openPage(NewgiftPage, MAN)
-    expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
+    expect(wrapper.get('[data-test=load-error]').text()).toContain(x.text)
     expect(wrapper.findAll('[data-test=newgift-task]')).toHaveLength(0)
+    expect(wrapper.find('[data-test=newgift-total]').exists()).toBe(false)
   })
 
   it('should show a pack that did not come with a retry', async () => {

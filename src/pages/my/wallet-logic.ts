@@ -43,7 +43,7 @@ export function isSpending(m: Pick<Movement, 'before' | 'after'>): boolean {
 }
 
 export const SPENDING_COLOUR = '#333'
-export const INCOME_COLOUR = '#d97db0'
+export const INCOME_COLOUR = '#b04a86'
 
 export function movementColour(m: Pick<Movement, 'before' | 'after'>): string {
   return isSpending(m) ? SPENDING_COLOUR : INCOME_COLOUR

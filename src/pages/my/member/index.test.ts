@@ -94,6 +94,16 @@ describe('member centre', () => {
     expect(s.wxpay.mock.calls[0]).toEqual([{ type: 1, id: 1, num: 1, voucher_id: 1, is_chat_view: 2 }])
   })
 
+  it.each(['enter', 'space'])('should choose a plan from the keyboard (%s), as a tap does', async (key) => {
+    serve()
+    const { wrapper } = await open()
+    const second = wrapper.findAll('[data-test=member-plan]')[1]
+    expect(second.attributes('tabindex')).toBe('0')
+    await second.trigger(`keydown.${key}`)
+    expect(second.attributes('aria-pressed')).toBe('true')
+    expect(wrapper.get('[data-test=member-pay]').text()).toBe('立即以298元开通')
+  })
+
   it('should start one order however often the button is tapped, then refresh and show the popup', async () => {
     const s = serve()
     const { wrapper, f } = await open({ fromurl: 'album', id: '77' })
