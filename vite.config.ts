@@ -101,11 +101,12 @@ const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 // host only picks the one the browser accepts (see server/client.ts).
 const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })] }
 
-// The pages a session starts on (the entry and the home feed) preload their
-// whole chunk graph with the page. Any other page fetches its shared chunks as its
-// code asks for them: the list of every page's chunks would otherwise ride in
-// the first screen's JavaScript. Styles are always fetched with their chunk.
-const LANDING_PAGES = /\/src\/pages\/(index\/first|velmo\/index)\.vue$/
+// The pages a session starts on (the entry and the home feed), and the two
+// bars nearly every page draws, preload their whole chunk graph with their
+// chunk. Anything else fetches its shared chunks as its code asks for them:
+// the list of every chunk's dependencies would otherwise ride in the first
+// screen's JavaScript. Styles are always fetched with their chunk.
+const LANDING_PAGES = /\/src\/(pages\/index\/first|pages\/velmo\/index|components\/common\/customNav\/index|components\/common\/customtop\/index)\.vue$/
 const LANDING_CHUNK = 'landing-'
 
 export default mergeConfig(defineConfig({
