@@ -4,7 +4,7 @@ import { logIn } from './support'
 // The fault table: every main call of the landed pages (a row) meets each
 // fault a call can meet (a column). A row says how to reach the call, what
 // makes it, what the user must see when it fails and what a retry must give
-// once the fault is gone; the spec runs every cell with the same checks.
+// once the fault is gone; faults.spec.ts runs every cell with the same checks.
 //
 // Adding a page's load or action is one more entry in ROWS.
 
@@ -42,7 +42,7 @@ export interface Typed {
 }
 
 export interface FaultRow {
-  /** The call, as the spec names it. */
+  /** The call, as the cells' titles name it. */
   name: string
   /** The endpoint's request path. */
   path: string
