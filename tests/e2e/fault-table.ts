@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
-import { logIn } from './support'
+import { logIn, session } from './support'
 
 // The fault table: every main call of the landed pages (a row) meets each
 // fault a call can meet (a column). A row says how to reach the call, what
@@ -1581,6 +1581,34 @@ export const ROWS: FaultRow[] = [
       await expect(match.getByTestId('match-card').first()).toBeVisible()
     },
   },
+  // ---- the chat's rows
+  {
+    name: 'a voucher collected in the chat',
+    path: '/api/chat/chat_user_packet_look',
+    arrange: async (c) => {
+      await member(c)
+      // 林小雨 gives 陈默 a voucher by its message
+      const { token } = await session(c.request, LIN_MOBILE)
+      const payload = { type: 'voucher', voucherID: 1, voucherName: '林小雨', voucherAvatar: 'uploads/avatars/u11.svg', is_look: false }
+      const res = await c.request.post('/api/chat/send', { form: { token, type: 'velmo_voucher', receiverId: '1', payload: JSON.stringify(payload) } })
+      const sent = (await res.json()) as { code: number; data: { id: number } }
+      expect(sent.code).toBe(1)
+      c.memo.voucher = sent.data.id
+      await c.page.goto(CHAT_WITH_LIN)
+      await expect(voucherRow(c)).toBeVisible()
+    },
+    act: (c) => voucherRow(c).getByTestId('row-voucher-card').click(),
+    message: async (c) => {
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // still there to collect
+      await expect(voucherRow(c).getByTestId('row-voucher-state')).toHaveText('送会员券了 点击领取')
+      await expect(c.page.getByTestId('row-voucher-overlay')).toHaveCount(0)
+    },
+    retry: async (c) => {
+      await voucherRow(c).getByTestId('row-voucher-card').click()
+      await expect(voucherRow(c).getByTestId('row-voucher-state')).toHaveText('会员券已领取')
+    },
+  },
 ]
 
 const wxReport = (page: Page) => route(page, 'pages/my/wxReport')
@@ -1672,3 +1700,6 @@ async function inviteToTask(c: Cell, token: string, userId: number): Promise<voi
   const res = await c.request.post('/api/task/task_match_hello', { form: { token, task_id: '3', user_id: String(userId) } })
   expect(((await res.json()) as { code: number }).code).toBe(1)
 }
+
+/** The row of the voucher message a row's arrange sent. */
+const voucherRow = (c: Cell) => chat(c.page).locator(`[data-key="m${c.memo.voucher}"]`)
