@@ -1,5 +1,5 @@
-import { test, expect, serverBase, type APIRequestContext, type Browser, type BrowserContext, type Page } from './fixture'
-import { bodiesOf, control, logIn, requestsOf, screenshots, secondPhone as newPhone } from './support'
+import { test, expect, serverBase, type APIRequestContext, type Page } from './fixture'
+import { bodiesOf, control, logIn, otherPhones, requestsOf, screenshots } from './support'
 import { expectAccessible } from './a11y'
 
 // The owner's side of a date invitation against the stand-in server: "my
@@ -20,20 +20,8 @@ const myTasks = (page: Page) => page.locator('[data-route="pages/task/my"]')
 const detail = (page: Page) => page.locator('[data-route="pages/task/mydetail"]')
 const userCard = (page: Page, name: string) => detail(page).getByTestId('task-user').filter({ hasText: name })
 
-let errors: string[] = []
-
-function watchErrors(page: Page) {
-  page.on('pageerror', (e) => errors.push(String(e)))
-}
-
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await control(request, 'reset')
-  errors = []
-  watchErrors(page)
-})
-
-test.afterEach(() => {
-  expect(errors).toEqual([])
 })
 
 /** The owner invites a candidate, as the matching page does. */
@@ -63,25 +51,15 @@ async function openDetailFromList(page: Page) {
 }
 
 test.describe('the owner follows his invitation to its end', () => {
-  let other: BrowserContext | null = null
-  test.afterEach(async () => {
-    await other?.close()
-    other = null
-  })
-
-  async function secondPhone(browser: Browser): Promise<Page> {
-    const phone = await newPhone(browser, serverBase())
-    other = phone.context
-    watchErrors(phone.page)
-    return phone.page
-  }
+  const phones = otherPhones()
+  test.afterEach(() => phones.close())
 
   test('he sees her among the chosen users, removes another, and once she is his partner marks the date done; her chat gets the end', async ({ page, request, browser }) => {
     const me = await logIn(page, request, CHEN.mobile)
     await invite(request, me.token, LIN.id)
     await invite(request, me.token, SU.id)
 
-    const her = await secondPhone(browser)
+    const her = await phones.open(browser, serverBase())
     await logIn(her, request, LIN.mobile)
     await her.goto('/#/pages/message/index')
     const herRow = her.locator(`[data-route="pages/message/index"] [data-test=conversation][data-peer="${CHEN.id}"]`)

@@ -81,3 +81,26 @@ export async function secondPhone(browser: Browser, baseURL: string | undefined)
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL })
   return { context, page: await context.newPage() }
 }
+
+/**
+ * The second phones of a flow: `open` gives one whose uncaught page errors are
+ * kept (the fixture watches the flow's own page only); `close`, run after each
+ * flow, closes them and fails the flow on any error they kept.
+ */
+export function otherPhones() {
+  const contexts: BrowserContext[] = []
+  const errors: string[] = []
+  return {
+    async open(browser: Browser, baseURL: string | undefined): Promise<Page> {
+      const phone = await secondPhone(browser, baseURL)
+      contexts.push(phone.context)
+      phone.page.on('pageerror', (e) => errors.push(String(e)))
+      return phone.page
+    },
+    async close(): Promise<void> {
+      const kept = errors.splice(0)
+      await Promise.all(contexts.splice(0).map((c) => c.close()))
+      expect(kept, 'errors left uncaught in a second phone').toEqual([])
+    },
+  }
+}

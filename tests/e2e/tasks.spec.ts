@@ -1,5 +1,5 @@
-import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
-import { bodiesOf, control, secondPhone as newPhone, logIn, screenshots } from './support'
+import { test, expect, serverBase, type Page } from './fixture'
+import { bodiesOf, control, logIn, otherPhones, screenshots } from './support'
 import { expectAccessible } from './a11y'
 
 // Date invitations against the stand-in server: composing one in the editor,
@@ -20,20 +20,8 @@ const SU = { mobile: '13900000002', id: 12 }
 const editor = (page: Page) => page.locator('[data-route="pages/edit/task"]')
 const matching = (page: Page) => page.locator('[data-route="pages/task/change"]')
 
-let errors: string[] = []
-
-function watchErrors(page: Page) {
-  page.on('pageerror', (e) => errors.push(String(e)))
-}
-
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await control(request, 'reset')
-  errors = []
-  watchErrors(page)
-})
-
-test.afterEach(() => {
-  expect(errors).toEqual([])
 })
 
 /** Opens the editor over the home tab, once the invitation types have arrived (the type field is the first choice). */
@@ -113,23 +101,12 @@ async function pickGifts(page: Page, names: string[]) {
 }
 
 test.describe('publishing and matching', () => {
-  let other: BrowserContext | null = null
-  test.afterEach(async () => {
-    await other?.close()
-    other = null
-  })
-
-  async function secondPhone(browser: Browser): Promise<Page> {
-    const phone = await newPhone(browser, serverBase())
-    other = phone.context
-    const page = phone.page
-    watchErrors(page)
-    return page
-  }
+  const phones = otherPhones()
+  test.afterEach(() => phones.close())
 
   test('a member composes an invitation, pays with beans, invites two candidates and one of them gets the greeting', async ({ page, request, browser }) => {
     const me = await logIn(page, request, ZHAO)
-    const her = await secondPhone(browser)
+    const her = await phones.open(browser, serverBase())
     await logIn(her, request, LIN.mobile)
     await her.goto('/#/pages/velmo/index')
     await expect(her.locator('[data-route="pages/velmo/index"]')).toBeVisible()

@@ -5,6 +5,7 @@
  */
 import type { ApiResponse } from '@/common/service/records'
 import type { BaiduFaceAnswer, BaiduFaceBdAnswer } from '@/common/service/types'
+import { chooseImage, tempFileToBase64 } from '@/platform/device'
 
 // The certificate entry {img} and the data-URL split are the sex page's.
 export { base64Part, realCertifyItem as certificateItem } from './sex-logic'
@@ -53,4 +54,18 @@ export function photoMatches(res: ApiResponse<BaiduFaceBdAnswer> | null | undefi
 /** The picture stored for a certificate: the scanned frame for "real", the chosen photo for "face". */
 export function certificateDataUrl(code: CertificateCode, frame: string, photo: string): string {
   return code === 'real' ? JPEG_PREFIX + frame : photo
+}
+
+/**
+ * The member's photo of herself or himself, from the album or the camera, as
+ * a data URL; empty when the pick was cancelled or the picture unreadable.
+ */
+export async function pickFacePhoto(): Promise<string> {
+  try {
+    const res = await chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+    const path = res.tempFilePaths[0]
+    return path ? await tempFileToBase64(path) : ''
+  } catch {
+    return ''
+  }
 }

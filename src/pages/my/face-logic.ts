@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/common/service/records'
 import type { BaiduFaceAnswer } from '@/common/service/types'
 import { faceCheckPasses } from '@/pages/login/face-logic'
 
-export { base64Part, certificateDataUrl, certificateItem, MATCH_SCORE, photoMatches, type CertificateCode } from '@/pages/login/face-logic'
+export { base64Part, certificateDataUrl, certificateItem, MATCH_SCORE, photoMatches, pickFacePhoto, type CertificateCode } from '@/pages/login/face-logic'
 
 export const SEX_PAGE = '/pages/login/sex'
 /** The success screen stays this long before the page goes back by itself. */

@@ -5,9 +5,10 @@
  * "提交反馈" and the request it sends.
  */
 import type { PageQuery } from '@/platform/shell'
-import type { NumText } from '@/common/service/records'
+import type { ApiResponse, NumText } from '@/common/service/records'
 import type { MyUnlockEntry, UnlockedByEntry, UserReportFields } from '@/common/service/types'
 import { formatDate } from '@/common/filters'
+import { failureOf, type Failure } from '@/common/utils/failure'
 import { queryText } from './wx-binding-logic'
 
 export const REPORT_PAGE = '/pages/my/wxReport'
@@ -32,6 +33,22 @@ export function earningLine(entry: Pick<UnlockedByEntry, 'status' | 'createtime'
   if (entry.status === '已到账') return '已到账'
   const t = Number(entry.createtime)
   return '预计到账时间 ： ' + (Number.isFinite(t) && t > 0 ? formatDate(Math.floor(t) + PAYOUT_AFTER_S, 2) : '')
+}
+
+/**
+ * One read of an unlock list: its rows (none when the answer holds no list),
+ * or why it failed (rows null).
+ */
+export async function readRecords<T>(fetch: () => Promise<ApiResponse<{ data?: T[] }> | null | undefined>): Promise<{ rows: T[] | null; failure: Failure | null }> {
+  try {
+    const res = await fetch()
+    const failure = failureOf(res ?? null)
+    if (failure) return { rows: null, failure }
+    const rows = res?.data?.data
+    return { rows: Array.isArray(rows) ? rows : [], failure: null }
+  } catch (e) {
+    return { rows: null, failure: failureOf(e) }
+  }
 }
 
 /** The report on an id the user unlocked: its order and its owner, each encoded. */

@@ -8,6 +8,7 @@ import { taskService, userService, type ApiResponse } from '@/common/service'
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
 import { createVelmoStore } from '@/store'
 import TaskChangePage from './change.vue'
+import { deferred } from './task-testing'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -17,12 +18,6 @@ import { showToast } from '@/platform/ui'
 
 const candidates = (from: number, n: number) => Array.from({ length: n }, (_v, i) => ({ id: from + i, avatar: `uploads/avatars/u${from + i}.svg` }))
 const SAY = '你好呀，我发布了一个Velmo约，有兴趣一起吗？'
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 async function open(batches: unknown[][] = [candidates(11, 3)]) {
   localStorage.setItem('userInfo', JSON.stringify({ id: 4, token: 't4', nickname: '赵远', gender: 1, is_vip: 1 }))

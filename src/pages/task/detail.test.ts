@@ -1,12 +1,11 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/common/mixins/testing'
 import { taskService, userService, type ApiResponse, type TaskRecord, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import DetailPage from './detail.vue'
+import { answerInTurn, openTaskPage, type Answer } from './task-testing'
 import { requirementRows } from './detail-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -45,31 +44,12 @@ const STUBS = {
   'red-packet': true,
 }
 
-type Answer = ApiResponse<unknown> | Error
-
-function once(spy: ReturnType<typeof vi.spyOn>, answer: Answer, rest: ApiResponse<unknown>) {
-  if (answer instanceof Error) spy.mockRejectedValueOnce(answer)
-  else spy.mockResolvedValueOnce(answer)
-  spy.mockResolvedValue(rest)
-}
-
 async function mountDetail({ viewer = SU as User, task = ok(TASK) as Answer, publisher = ok(CHEN) as Answer, query = { taskid: '3', userid: '1' } } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(viewer))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/task/detail'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(viewer))
   const taskCall = vi.spyOn(taskService, 'taskinfo')
-  once(taskCall, task, ok(TASK))
+  answerInTurn(taskCall, [task], ok(TASK))
   const userCall = vi.spyOn(userService, 'userinfosimple')
-  once(userCall, publisher, ok(CHEN))
-  const wrapper = mount(DetailPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  answerInTurn(userCall, [publisher], ok(CHEN))
+  const { f, wrapper } = await openTaskPage(DetailPage, { viewer, route: 'pages/task/detail', query, stubs: STUBS })
   return { f, wrapper, taskCall, userCall }
 }
 

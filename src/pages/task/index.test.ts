@@ -1,12 +1,11 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/common/mixins/testing'
 import { taskService, type ApiResponse, type TaskListEntry, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import BoardPage from './index.vue'
+import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -31,39 +30,12 @@ const STUBS = {
   'van-list': { name: 'van-list', props: ['finished', 'finishedText', 'error', 'errorText'], template: '<div class="stub-foot">{{ error ? errorText : finished ? finishedText : "" }}</div>' },
 }
 
-type Answer = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-function script(spy: ReturnType<typeof vi.spyOn>, answers: Answer[], rest: ApiResponse<unknown>) {
-  for (const a of answers) {
-    if (a instanceof Error) spy.mockRejectedValueOnce(a)
-    else spy.mockImplementationOnce(() => Promise.resolve(a))
-  }
-  spy.mockResolvedValue(rest)
-}
-
 async function mountBoard({ types = [ok(TYPES)] as Answer[], pages = [ok(entries(1, 5)), ok([])] as Answer[] } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(SU))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/task/index'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(SU))
   const typeCall = vi.spyOn(taskService, 'tasktypelist')
-  script(typeCall, types, ok(TYPES))
+  answerInTurn(typeCall, types, ok(TYPES))
   const list = vi.spyOn(taskService, 'tasklistinfo')
-  script(list, pages, ok([]))
-  const wrapper = mount(BoardPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  answerInTurn(list, pages, ok([]))
+  const { f, wrapper } = await openTaskPage(BoardPage, { viewer: SU, route: 'pages/task/index', stubs: STUBS })
   return { f, wrapper, list, typeCall }
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/common/mixins/testing'
 import { taskService, type ApiResponse, type TaskListEntry } from '@/common/service'
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
-import { createVelmoStore } from '@/store'
 import MyPage from './my.vue'
+import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), previewImages: vi.fn() }))
 import { previewImages } from '@/platform/ui'
@@ -22,42 +21,15 @@ function entry(id: number, over: Partial<TaskListEntry['task_info']> = {}, user:
 }
 const entries = (n: number) => Array.from({ length: n }, (_v, i) => entry(i + 1))
 
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-type Answer = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
-
-function answerWith(spy: ReturnType<typeof vi.spyOn>, answers: Answer[]) {
-  for (const a of answers) {
-    if (a instanceof Error) spy.mockRejectedValueOnce(a)
-    else spy.mockImplementationOnce(() => Promise.resolve(a))
-  }
-  spy.mockResolvedValue(ok([]))
-}
-
 async function open({ published = [ok(entries(2))] as Answer[], accepted = [ok([])] as Answer[] } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
   const pub = vi.spyOn(taskService, 'tasklistpublish')
   const acc = vi.spyOn(taskService, 'tasklistaccept')
-  answerWith(pub, published)
-  answerWith(acc, accepted)
-  const wrapper = mount(MyPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: { ...SHARED_STUBS, 'home-power': { name: 'home-power', props: ['showPower', 'powerData'], template: '<i class="stub-power" />' } },
-    },
+  answerInTurn(pub, published, ok([]))
+  answerInTurn(acc, accepted, ok([]))
+  const { wrapper, f } = await openTaskPage(MyPage, {
+    viewer: ME,
+    stubs: { ...SHARED_STUBS, 'home-power': { name: 'home-power', props: ['showPower', 'powerData'], template: '<i class="stub-power" />' } },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { wrapper, f, pub, acc }
 }
 

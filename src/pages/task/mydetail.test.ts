@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/common/mixins/testing'
 import { taskService, type ApiResponse, type OtherUser, type TaskRecord } from '@/common/service'
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
-import { createVelmoStore } from '@/store'
 import MyDetailPage from './mydetail.vue'
+import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
 import { detailBox } from './mydetail-logic'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -45,22 +44,6 @@ const task = (over: Partial<TaskRecord> = {}): TaskRecord => ({
   ...over,
 })
 
-type Answer = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
-
-function answerWith(spy: ReturnType<typeof vi.spyOn>, answers: Answer[], rest: ApiResponse<unknown>) {
-  for (const a of answers) {
-    if (a instanceof Error) spy.mockRejectedValueOnce(a)
-    else spy.mockImplementationOnce(() => Promise.resolve(a))
-  }
-  spy.mockResolvedValue(rest)
-}
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 const STUBS = {
   ...SHARED_STUBS,
   'unify-pop': { ...SHARED_STUBS['unify-pop'], emits: ['closePop', 'deleteList'] },
@@ -74,21 +57,11 @@ const STUBS = {
 }
 
 async function open({ info = [ok(task())] as Answer[], users = [ok([{ user_info: LIN }, { user_info: SU }])] as Answer[], query = { id: '3', title: '健康运动' } as Record<string, string> } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.d.userService.getuserinfo.mockResolvedValue(ok(ME))
   const infoSpy = vi.spyOn(taskService, 'taskinfo')
   const usersSpy = vi.spyOn(taskService, 'taskmatchuserlist')
-  answerWith(infoSpy, info, ok(task()))
-  answerWith(usersSpy, users, ok([]))
-  const wrapper = mount(MyDetailPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d }, stubs: STUBS },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  answerInTurn(infoSpy, info, ok(task()))
+  answerInTurn(usersSpy, users, ok([]))
+  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS })
   return { wrapper, f, infoSpy, usersSpy }
 }
 

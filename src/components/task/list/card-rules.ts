@@ -8,12 +8,12 @@ import { formatDate, formatTaskCost } from '@/common/filters'
 import { parseCertify, isCertified } from '@/common/filters/certify'
 import type { NumText, OtherUser, TaskListEntry } from '@/common/service/records'
 import { taskStateText } from '@/common/task'
+import { EXTRA_GIFT_LABEL, GIFT_LABEL, PROFESSION_FALLBACK } from '@/common/task/task-rows'
 import { mediaUrl } from '@/components/common/medialist/media-url'
+import { num } from '@/components/velmo/velmoIndex/card-logic'
 
-export const DEFAULT_PROFESSION = '自由职业'
-/** "见面礼：" set with en spaces, as the cards print it. */
-export const GIFT_LABEL = '见\u2002面\u2002礼：'
-export const OTHER_GIFT_LABEL = '附加奖励：'
+// the labels and the fallback profession of every task card
+export { GIFT_LABEL, EXTRA_GIFT_LABEL as OTHER_GIFT_LABEL, PROFESSION_FALLBACK as DEFAULT_PROFESSION }
 export const SIGN_UP_TEXT = '报名'
 /** Card pictures load at the 100 x 100 filled size. */
 export const CARD_SIZE = 'm11'
@@ -27,10 +27,6 @@ export function taskDetailUrl(taskId: NumText | undefined, userId: NumText | und
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function num(v: unknown): number {
-  return v === undefined || v === null || v === '' ? NaN : Number(v)
 }
 
 function filled(v: unknown): boolean {
@@ -58,7 +54,7 @@ export function boardAge(age: unknown): string {
   return Number.isFinite(n) && n > 0 ? `${n}岁` : ''
 }
 
-export function professionOr(profession: unknown, fallback = DEFAULT_PROFESSION): string {
+export function professionOr(profession: unknown, fallback = PROFESSION_FALLBACK): string {
   return typeof profession === 'string' && profession !== '' ? profession : fallback
 }
 
@@ -183,24 +179,9 @@ export function boardFooter(t: Partial<TaskInfo>): BoardFooter {
 
 // -------------------------------------------------------------------- quota
 
-/** The refused profile-view check as the member-pay popup takes it. */
-export interface QuotaPower {
-  look: number
-  total: number
-  type: number
-  id: NumText
-}
-
-/** The quota answer's counts as numbers (a missing count is 0). */
-export function quotaPower(data: { code?: unknown; see?: unknown; total?: unknown } | null | undefined, id: NumText): QuotaPower {
-  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
-  return { look: n(data?.see), total: n(data?.total), type: n(data?.code), id }
-}
-
-/** Code 200 of the profile-view check opens the home page at once. */
-export function quotaOpens(data: { code?: unknown } | null | undefined): boolean {
-  return num(data?.code) === 200
-}
+// The profile-view check reads as on the record cards: code 200 opens the
+// home page, else its counts go to the member-pay popup.
+export { quotaOpens, toPowerData as quotaPower, type PowerData as QuotaPower } from '@/components/velmo/velmoIndex/card-logic'
 
 /**
  * The reason line of the member-pay popup, blanks included: the used-up text,

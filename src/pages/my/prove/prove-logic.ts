@@ -4,9 +4,10 @@
  * application stores.
  */
 import type { ApiResponse, NamedItem, User } from '@/common/service/records'
-import type { ProfessionlistAnswer, UsercertifyinfogetAnswer } from '@/common/service/types'
+import type { ProfessionlistAnswer, UpdateusercertifyFields, UsercertifyinfogetAnswer } from '@/common/service/types'
+import { userService } from '@/common/service'
 import { formatDate, isCertified, parseCertify } from '@/common/filters'
-import { answerFailure, failureOf, type Failure } from '@/common/utils/failure'
+import { answerFailure, failureOf, FAILURE_TEXTS, type Failure } from '@/common/utils/failure'
 import type { PageQuery } from '@/platform/shell'
 
 export const STATUS_PAGE = '/pages/my/prove/index'
@@ -130,4 +131,27 @@ export function goddessItem(proof: Proof, stored: string[]): string {
 /** How many more photos the picker may take, with `chosen` already chosen. */
 export function photosLeft(chosen: number): number {
   return Math.max(0, MAX_PHOTOS - chosen)
+}
+
+/**
+ * Stores one entry of the user's certifications (the goddess application
+ * here, the real-person check's "real" and "face"); why it could not, or null
+ * once it is stored.
+ */
+export async function storeCertify(fields: UpdateusercertifyFields): Promise<Failure | null> {
+  try {
+    return failureOf(await userService.updateusercertify(fields))
+  } catch (e) {
+    return failureOf(e)
+  }
+}
+
+/** Reloads the user after a stored entry; why it could not, or null. */
+export async function reloadUser(update: () => Promise<unknown>): Promise<Failure | null> {
+  try {
+    await update()
+    return null
+  } catch (e) {
+    return failureOf(e) ?? { kind: 'unknown', msg: FAILURE_TEXTS.unknown }
+  }
 }

@@ -145,7 +145,7 @@ describe('profession page', () => {
     vi.spyOn(commonService, 'professionlist').mockResolvedValue(ok({ profession_list: [{ id: 3, name: '模特' }, { id: 7, name: '舞蹈老师' }] }))
     const { wrapper, f } = await openPage(ProveOccupation, REAL_WOMAN)
     const next = wrapper.get('[data-test=occ-next]')
-    expect(next.classes()).toContain('vm-occ__next--dim')
+    expect(next.classes()).toContain('vm-certify-foot__action--dim')
     await next.trigger('click')
     expect(f.navLog).toEqual([])
     const chips = wrapper.findAll('[data-test=occ-chip]')
