@@ -8,7 +8,7 @@
  */
 import dayjs from 'dayjs'
 import { getCurrentPages } from '@/platform/shell'
-import { isOwnObjectUrl } from '@/platform/device/local-files'
+import { isOwnObjectUrl } from '@/platform/device/object-url'
 import { store, velmoGetters } from '@/store'
 import type { OtherUser } from '@/common/service/records'
 import { ASSETS } from '@/common/json/assets'

@@ -24,10 +24,8 @@ export function createTempFile(blob: Blob, name?: string): string {
   return path
 }
 
-/** A local path this page made (an object URL of our own origin): it can point at nothing elsewhere. */
-export function isOwnObjectUrl(path: string): boolean {
-  return typeof location !== 'undefined' && path.startsWith(`blob:${location.origin}/`)
-}
+// the media rule needs only this test, without the rest of the local files
+export { isOwnObjectUrl } from './object-url'
 
 /** Forgets a local file and frees its memory. */
 export function releaseTempFile(path: string): void {
