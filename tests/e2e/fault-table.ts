@@ -268,10 +268,10 @@ export const ROWS: FaultRow[] = [
       // the page goes on: the feed loads (offline, it says why it cannot)
       if (c.fault === 'offline') await loadErrorSays(c)
       else await expect(cards(c.page).first()).toBeVisible()
-      const token = await c.page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
-      // only the server's refusal ends the session
-      if (c.fault === 'refused') expect(token).toBe('')
-      else expect(token).not.toBe('')
+      const token = () => c.page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
+      // only the server's refusal ends the session (the device's write may land a moment after the toast)
+      if (c.fault === 'refused') await expect.poll(token).toBe('')
+      else expect(await token()).not.toBe('')
     },
     // a reload (the stored session comes back with it after a refusal: the test's log-in runs again)
     retry: async ({ page }) => {
