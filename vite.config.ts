@@ -90,7 +90,10 @@ const kitResolver = (): ComponentResolver => {
     resolve: async (name) => {
       const found = await base.resolve(name)
       if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
-      return { ...found, sideEffects: kitStyleFiles(found.sideEffects) }
+      // each control from its own module, not the kit's barrel: the bundler then
+      // sees which controls a page really takes (see the feed's chunk below)
+      const own = found.sideEffects.replace(/\/style\/index$/, '')
+      return { ...found, from: `${own}/index.mjs`, sideEffects: kitStyleFiles(found.sideEffects) }
     },
   }
 }
@@ -108,6 +111,33 @@ const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', '
 // screen's JavaScript. Styles are always fetched with their chunk.
 const LANDING_PAGES = /\/src\/(pages\/index\/first|pages\/velmo\/index|components\/common\/customNav\/index|components\/common\/customtop\/index)\.vue$/
 const LANDING_CHUNK = 'landing-'
+
+// The home feed's own modules (what it imports, and what that imports, that
+// the entry does not carry) make one chunk with it: on a slow network each
+// of its two dozen small shared chunks would cost a round trip of its own
+// before the first cards. Everything the entry draws stays in the entry.
+type Graph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+// The kit's barrel names every control; a page takes a control from its own module.
+const KIT_BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const staticGraph = (g: Graph, from: string): Set<string> => {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    if (KIT_BARREL.test(id)) continue
+    for (const d of g.getModuleInfo(id)?.importedIds ?? []) todo.push(d)
+  }
+  return seen
+}
+const FEED_PAGE = fileURLToPath(new URL('./src/pages/velmo/index.vue', import.meta.url))
+const FEED_CHUNK = 'feed'
+let feedModules: Set<string> | null = null
+const feedGroup = (id: string, ctx: Graph): string | null => {
+  feedModules ??= staticGraph(ctx, FEED_PAGE)
+  return feedModules.has(id) ? FEED_CHUNK : null
+}
 
 export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used, each with its own
@@ -130,9 +160,13 @@ export default mergeConfig(defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 2000,
-    modulePreload: { resolveDependencies: (file, deps) => (file.includes(LANDING_CHUNK) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || file.includes(LANDING_CHUNK) ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rollupOptions: {
-      output: { chunkFileNames: (chunk) => (LANDING_PAGES.test(chunk.facadeModuleId ?? '') ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js') },
+      output: {
+        chunkFileNames: (chunk) => (LANDING_PAGES.test(chunk.facadeModuleId ?? '') || chunk.name === FEED_CHUNK ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js'),
+        // what the entry loads stays in it (first), then the feed's chunk
+        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: feedGroup, includeDependenciesRecursively: false }] },
+      },
     },
   },
   test: {

@@ -4,7 +4,7 @@
  * neither Android nor iOS the answer is the empty text.
  */
 import { getSystemInfoSync } from '@/platform/system'
-import { gotoAppSetting, hasAppSettings, requestAndroid, requestIOS, type PermissionAnswer } from '@/platform/device'
+import { gotoAppSetting, hasAppSettings, requestAndroid, requestIOS, type PermissionAnswer } from '@/platform/device/permission'
 
 export { gotoAppSetting, hasAppSettings, requestAndroid, requestIOS, type PermissionAnswer }
 
