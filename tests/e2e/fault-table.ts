@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
 import { logIn, session } from './support'
+import { expectAccessible } from './a11y'
 
 // The fault table: every main call of the landed pages (a row) meets each
 // fault a call can meet (a column). A row says how to reach the call, what
@@ -225,6 +226,8 @@ export const ROWS: FaultRow[] = [
     message: async (c) => {
       await expect(c.page.getByTestId('startup-failed')).toContainText(FAULT_TEXT[c.fault])
       await expect(c.page.getByTestId('startup-retry')).toBeVisible()
+      // the start-up failure's retry reads at AA contrast on the splash
+      if (c.fault === 'http500') await expectAccessible(c.page, 'startup failure')
     },
     retry: async ({ page }) => {
       await page.getByTestId('startup-retry').click()
@@ -238,9 +241,10 @@ export const ROWS: FaultRow[] = [
     name: "the entry page's code",
     path: '/assets/landing-first-*.js',
     act: ({ page }) => page.goto('/'),
-    message: async ({ page }) => {
+    message: async ({ page, fault }) => {
       await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
       await expect(page.getByTestId('page-load-dismiss')).toHaveCount(0)
+      if (fault === 'http500') await expectAccessible(page, 'page code failure')
     },
     retry: async ({ page }) => {
       await page.getByTestId('page-load-retry').click()

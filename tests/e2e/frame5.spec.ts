@@ -115,6 +115,19 @@ test.describe('the back key', () => {
     await expect(page.locator('[data-route="pages/velmo/photolist"]')).toHaveCount(0)
   })
 
+  test('closes a moment picture\'s preview and keeps the page under it', async ({ page, request }) => {
+    await logIn(page, request, '13800000002')
+    await page.goto('/#/pages/meet/index')
+    const list = route(page, 'pages/meet/index')
+    await list.getByTestId('life-picture').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await page.goBack()
+    await expect(preview).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/meet\/index$/)
+    await expect(list.getByTestId('life-item').first()).toBeVisible()
+  })
+
   test('closes a popup on a tab page before the app is left, and the page keeps its place', async ({ page, request }) => {
     await logIn(page, request, '13800000001')
     await page.goto('/#/pages/velmo/index')

@@ -8,10 +8,8 @@ import DetailPage from './detail.vue'
 import { answerInTurn, openTaskPage, type Answer } from './task-testing'
 import { requirementRows } from './detail-logic'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
-import { showToast } from '@/platform/ui'
-import { showImagePreview } from 'vant'
+vi.mock('@/platform/ui', () => ({ previewImages: vi.fn(), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+import { previewImages, showToast } from '@/platform/ui'
 
 const REAL = JSON.stringify({ real: { verified: true } })
 const SU: User = { id: 12, token: 't12', nickname: '苏晴', gender: 0, certify: REAL }
@@ -198,10 +196,10 @@ describe('public task detail', () => {
     const one = await mountDetail()
     expect(one.wrapper.find('[data-test=tdetail-count]').exists()).toBe(false)
     await one.wrapper.get('[data-test=tdetail-cover]').trigger('click')
-    expect(showImagePreview).not.toHaveBeenCalled()
+    expect(previewImages).not.toHaveBeenCalled()
     const two = await mountDetail({ task: ok({ ...TASK, img: [{ url: 'uploads/photos/p1.svg' }, { url: 'uploads/photos/p2.svg' }] }) })
     expect(two.wrapper.get('[data-test=tdetail-count]').text()).toBe('2')
     await two.wrapper.get('[data-test=tdetail-cover]').trigger('click')
-    expect(vi.mocked(showImagePreview).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p1'), expect.stringContaining('p2')] })
+    expect(vi.mocked(previewImages).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p1'), expect.stringContaining('p2')] })
   })
 })

@@ -122,4 +122,27 @@ describe('page hooks', () => {
     expect(w.find('[data-route="pages/velmo/home"] .vm-shell__tabbar').exists()).toBe(false)
     expect(w.find('[data-route="pages/velmo/index"] .vm-shell__tabbar').exists()).toBe(true)
   })
+
+  it('should end a pull at once on a page without a pull-down hook, and leave it to a page that has one', async () => {
+    const pulled: string[] = []
+    const withHook = defineComponent({ name: 'withHook', onPullDownRefresh: () => void pulled.push('pulled'), render: () => h('div', 'with') })
+    const bare = defineComponent({ name: 'bare', render: () => h('div', 'bare') })
+    const pullConfig: AppConfig = { ...config, pages: config.pages.map((p) => ({ ...p, pullDown: true })) }
+    configureShell(pullConfig, { ...loaders, 'pages/velmo/home': async () => ({ default: bare }), 'pages/my/index': async () => ({ default: withHook }) })
+    w = mountShell()
+    const pull = async (route: string) => {
+      const refresh = w!.find(`[data-route="${route}"]`).findComponent({ name: 'van-pull-refresh' })
+      refresh.vm.$emit('update:modelValue', true)
+      refresh.vm.$emit('refresh')
+      await settle()
+      return shellState.stack.find((p) => p.route === route)!.refreshing
+    }
+    await relaunch('/pages/velmo/home')
+    await settle()
+    expect(await pull('pages/velmo/home')).toBe(false)
+    await relaunch('/pages/my/index')
+    await settle()
+    expect(await pull('pages/my/index')).toBe(true)
+    expect(pulled).toEqual(['pulled'])
+  })
 })

@@ -6,10 +6,8 @@ import { mountWithFrame } from '@/components/common/memberPay/test-support'
 import DiscoverInvitation from './index.vue'
 import { invitationWho } from './invitation-rules'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
-import { showToast } from '@/platform/ui'
-import { showImagePreview } from 'vant'
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), previewImages: vi.fn() }))
+import { previewImages, showToast } from '@/platform/ui'
 
 const REAL = JSON.stringify({ real: { verified: true } })
 const GODDESS_REAL = JSON.stringify({ real: { verified: true }, goddess: { verified: true } })
@@ -83,7 +81,7 @@ describe('discover-invitation', () => {
     const { wrapper, f } = mountCard(entry())
     expect(wrapper.find('[data-test=invitation-count]').exists()).toBe(false)
     await wrapper.get('[data-test=invitation-cover]').trigger('click')
-    expect(vi.mocked(showImagePreview).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p22')] })
+    expect(vi.mocked(previewImages).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p22')] })
     expect(f.navLog).toEqual([])
     await wrapper.get('[data-test=invitation-open]').trigger('click')
     expect(f.navLog).toEqual([['push', '/pages/task/detail?taskid=3&userid=1']])

@@ -6,10 +6,8 @@ import { userService, type Moment } from '@/common/service'
 import LifeItem from './index.vue'
 import { listMoment, type LifeAuthor } from './life-rules'
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
-import { showToast } from '@/platform/ui'
-import { showImagePreview } from 'vant'
+vi.mock('@/platform/ui', () => ({ previewImages: vi.fn(), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+import { previewImages, showToast } from '@/platform/ui'
 
 const AUTHOR: LifeAuthor = { id: 11, nickname: '林小雨', gender: 0, worth: 980, age: 28, is_like: 0 }
 const pic = (n: number) => ({ url: `uploads/photos/p${n}.svg`, type: 1 })
@@ -54,7 +52,7 @@ describe('life-item', () => {
     vi.spyOn(userService, 'liked').mockResolvedValue(ok(null))
     const { wrapper, f } = mountItem({ attachment: [pic(4)], is_fabulous: 1 })
     await wrapper.find('[data-test=life-picture]').trigger('click')
-    expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/uploads/photos/p4.svg'] }))
+    expect(previewImages).toHaveBeenCalledWith(expect.objectContaining({ images: ['/uploads/photos/p4.svg'] }))
     expect(f.navLog).toEqual([])
     await wrapper.find('[data-test=life-body]').trigger('click')
     await wrapper.find('[data-test=life-like]').trigger('click')

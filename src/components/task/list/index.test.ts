@@ -5,8 +5,8 @@ import type { TaskListEntry } from '@/common/service/records'
 import { mountWithFrame } from '@/components/common/memberPay/test-support'
 import TaskList from './index.vue'
 
-vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
-import { showImagePreview } from 'vant'
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImages: vi.fn() }))
+import { previewImages } from '@/platform/ui'
 
 const MEMBER_POP = { name: 'member-pop', props: ['showPop', 'member'], emits: ['closePop'], template: '<i class="stub-member-pop" />' }
 
@@ -61,14 +61,14 @@ describe('task-list', () => {
     const three = mountCard(entry({ task_img_photo: photos(3) }))
     expect(three.wrapper.get('[data-test=task-card-count]').text()).toBe('3')
     await three.wrapper.get('[data-test=task-card-cover]').trigger('click')
-    expect(vi.mocked(showImagePreview).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p1'), expect.stringContaining('p2'), expect.stringContaining('p3')] })
+    expect(vi.mocked(previewImages).mock.calls[0][0]).toMatchObject({ images: [expect.stringContaining('p1'), expect.stringContaining('p2'), expect.stringContaining('p3')] })
     expect(three.f.navLog).toEqual([['push', '/pages/task/detail?taskid=6&userid=5']])
 
-    vi.mocked(showImagePreview).mockClear()
+    vi.mocked(previewImages).mockClear()
     const one = mountCard(entry())
     expect(one.wrapper.find('[data-test=task-card-count]').exists()).toBe(false)
     await one.wrapper.get('[data-test=task-card-cover]').trigger('click')
-    expect(showImagePreview).not.toHaveBeenCalled()
+    expect(previewImages).not.toHaveBeenCalled()
     expect(one.f.navLog).toEqual([['push', '/pages/task/detail?taskid=6&userid=5']])
   })
 

@@ -57,7 +57,7 @@ async function mountChat({ user = MAN, info = ok(PEER) as ApiResponse<unknown>, 
       mixins: [commonMixin],
       mocks: { $frameDeps: f.d, StatusBar: 20 },
       stubs: {
-        'gift-pop': stub('gift-pop', ['friend', 'phoneType'], ['sendSuccess', 'closePop']),
+        'gift-pop': stub('gift-pop', ['friend', 'phoneType'], ['sendSuccess', 'competence', 'closePop']),
         'unify-pop': stub('unify-pop', ['showUnify', 'type'], ['showMemberPop', 'closePop']),
         'member-pay': stub('member-pay', ['showMemberPay', 'centent', 'fromPage', 'fromPageId', 'powerData'], ['closePop', 'paySuccess']),
         'perfect-pop': stub('perfect-pop', [], ['closePerfectPop']),
@@ -319,5 +319,14 @@ describe('private chat', () => {
     await c.wrapper.find('[data-test=row-tip-1] button').trigger('click')
     expect(c.wrapper.findComponent({ name: 'unify-pop' }).props('type')).toBe(30)
     expect(c.wrapper.findComponent({ name: 'gift-pop' }).exists()).toBe(false)
+  })
+
+  it('should tell a gift whose message the server refused, as for any other send', async () => {
+    const c = await mountChat()
+    ;(c.wrapper.vm as unknown as { showGiftPop: boolean }).showGiftPop = true
+    await flushPromises()
+    c.wrapper.findComponent({ name: 'gift-pop' }).vm.$emit('competence', { code: 2006, msg: 'x', data: null })
+    await flushPromises()
+    expect(c.wrapper.findAll('[data-test^=row-tip-]').at(-1)?.attributes('data-test')).toBe('row-tip-7')
   })
 })
