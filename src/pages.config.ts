@@ -17,7 +17,7 @@ export const pages: PageConfig[] = [
   { route: 'pages/exclusive/male', title: '专属推荐', bar: 'custom', pullDown: false },
   { route: 'pages/meet/detail', title: '详情', bar: 'custom', pullDown: false },
   { route: 'pages/meet/mylist', title: '我的动态', bar: 'system', pullDown: true },
-  { route: 'pages/agent/agent', title: '经纪人端', bar: 'system', pullDown: true },
+  { route: 'pages/agent/agent', title: '经纪人端', bar: 'system', pullDown: true, privateQuery: true },
   { route: 'pages/task/detail', title: 'Velmo约详情', bar: 'system', pullDown: false },
   { route: 'pages/task/my', title: '我的Velmo约', bar: 'system', pullDown: false },
   { route: 'pages/task/mydetail', title: '我的Velmo约', bar: 'system', pullDown: false },

@@ -223,6 +223,20 @@ test('an agent application is checked, sent, and the form goes back', async ({ p
   expect(sent[0].city_id).not.toBe('')
 })
 
+test('an approved agent opens the console from the settings, and the token stays out of the address', async ({ page, request }) => {
+  const user = await logIn(page, request, '13900000001')
+  await page.route('https://agent.velmo.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>console</p>' }))
+  await control(request, 'script', { key: 'agentAudit', code: 1, msg: '', data: { msg: '审核通过', audit: 1 } })
+  await openOver(page, 'pages/my/setup')
+  await onPage(page, 'pages/my/setup').getByTestId('setup-agent-console').click()
+  const frame = onPage(page, 'pages/agent/agent').getByTestId('agent-frame')
+  await expect(frame).toHaveAttribute('src', `https://agent.velmo.example/#/pages/login/index/?token=${encodeURIComponent(user.token)}`)
+  await expect(page).toHaveURL(/#\/pages\/agent\/agent$/)
+  expect(await page.evaluate(() => location.href)).not.toContain(encodeURIComponent(user.token))
+  await page.goBack()
+  await expect(onPage(page, 'pages/my/setup')).toBeVisible()
+})
+
 test('the agent web page shows the configured console with the token, and nothing else', async ({ page, request }) => {
   const user = await logIn(page, request, '13900000001')
   await page.route('https://agent.velmo.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>console</p>' }))

@@ -178,7 +178,8 @@ async function createRecord(url: string): Promise<PageRecord> {
   } catch (e) {
     // The browser keeps a failed module fetch for the whole document: only a
     // fresh load of the app can fetch it again, so the shell offers one.
-    shellState.loadFailure = { url: buildUrl(route, query) }
+    // the app loads itself again at this address: a private query stays out of it
+    shellState.loadFailure = { url: config.privateQuery ? buildUrl(route) : buildUrl(route, query) }
     throw new PageLoadError(url, e)
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component

@@ -14,6 +14,11 @@ export interface PageConfig {
   isTabBar?: boolean
   /** Shrink the page when the soft keyboard shows. */
   keyboardResize?: boolean
+  /**
+   * The page's query holds a secret (a session token): the address bar and
+   * the browser's history show the route alone.
+   */
+  privateQuery?: boolean
 }
 
 export interface TabConfig {
