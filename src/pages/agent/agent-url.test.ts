@@ -39,6 +39,10 @@ describe('agent console address', () => {
     expect(allowedConsoleUrl(url, ROOT) !== null).toBe(allowed)
   })
 
+  it('should show nothing under a console root that is not HTTPS', () => {
+    expect(allowedConsoleUrl('http://agent.velmo.example/#/pages/login/index/?token=x', 'http://agent.velmo.example')).toBeNull()
+  })
+
   it('should keep a console that lives under a path to that path', () => {
     const root = 'https://velmo.example/agent/'
     expect(allowedConsoleUrl('https://velmo.example/agent/#/x', root)).not.toBeNull()

@@ -39,13 +39,15 @@ function parse(url: string): URL | null {
 
 /**
  * The address the web view may show: `url` when it lies under the configured
- * console root (same scheme, host and port, no credentials), else null.
+ * console root (same scheme, host and port, no credentials), else null. A
+ * root that is not HTTPS shows nothing.
  */
 export function allowedConsoleUrl(url: unknown, root: string = settings.agentConsoleRoot): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null
   const base = parse(rootOf(root))
   const u = parse(url.trim())
-  if (!base || !u || (base.protocol !== 'https:' && base.protocol !== 'http:')) return null
+  // the address carries the session token: only a console on HTTPS gets it
+  if (!base || !u || base.protocol !== 'https:') return null
   if (u.origin !== base.origin || u.username || u.password) return null
   const basePath = base.pathname.replace(/\/+$/, '')
   if (basePath && u.pathname !== basePath && !u.pathname.startsWith(basePath + '/')) return null
