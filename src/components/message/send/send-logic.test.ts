@@ -23,8 +23,8 @@ describe('what each viewer may reach in the composer', () => {
     expect([menuAction('photo', u), menuAction('video', u), menuAction('gift', u), menuAction('voucher', u)]).toEqual([photo, video, gift, voucher])
     expect(sendsAtOnce(u)).toBe(atOnce)
     expect(ruleChoiceShown('photo', u)).toBe(photoChoice)
-    // a video's preview always offers the choice
-    expect(ruleChoiceShown('video', u)).toBe(true)
+    // a video's preview offers the choice to whoever picks through it: a man never chooses
+    expect(ruleChoiceShown('video', u)).toBe(!atOnce)
     expect(burnSelectable(u)).toBe(burn)
   })
 })

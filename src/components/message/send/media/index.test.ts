@@ -122,6 +122,16 @@ describe('the photo and video sheet', () => {
     expect(uploadSettled).toHaveBeenCalledTimes(uploads)
   })
 
+  it("should keep a man's video ordinary after a failed upload: his preview offers no burn choice", async () => {
+    vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
+    const s = open({ ...MAN, is_real: 1 }, 'video')
+    await pick(s, 1)
+    expect(s.wrapper.find('[data-test=send-media-preview]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-test=send-media-rules]').exists()).toBe(false)
+    await tapSend(s)
+    expect(payloads(s)[0][1]).toMatchObject({ rule_type: 2 })
+  })
+
   it('should send once for a double tap on "发送"', async () => {
     const s = open(REAL_WOMAN)
     await pick(s, 1)

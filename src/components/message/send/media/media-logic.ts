@@ -37,8 +37,13 @@ export function sendsAtOnce(u: Viewer): boolean {
   return isMan(u)
 }
 
-/** The preview's choice: a photo's only for a woman, a video's for anyone who sees the preview. */
+/**
+ * The preview's choice: a photo's only for a woman, a video's for anyone who
+ * picks through the preview. A man's pick always goes as an ordinary
+ * message, also from the preview he gets after a failed send.
+ */
 export function ruleChoiceShown(type: MediaType, u: Viewer): boolean {
+  if (sendsAtOnce(u)) return false
   return type === 'video' || Number(u?.gender) === 0
 }
 
