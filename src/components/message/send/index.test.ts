@@ -91,7 +91,7 @@ describe('text', () => {
     expect(b.wrapper.emitted('competence')).toBeUndefined()
   })
 
-  it('should send once for a double tap, and keep what was typed meanwhile', async () => {
+  it('should send once for a double tap, and keep only what was typed meanwhile', async () => {
     const b = mountBox()
     let answer!: (v: unknown) => void
     b.send.mockImplementation(() => new Promise((r) => (answer = r)) as never)
@@ -102,7 +102,8 @@ describe('text', () => {
     answer(ok(STORED))
     await flushPromises()
     expect(b.send).toHaveBeenCalledTimes(1)
-    expect(typed(b)).toBe('一次，再来')
+    // the stored words leave the field; what follows them stays for the next send
+    expect(typed(b)).toBe('，再来')
   })
 
   it('should send on the keyboard\'s send key', async () => {
