@@ -147,6 +147,17 @@ const bodyOf = (req: Request) => new URLSearchParams(req.postData() ?? '')
 const loadError = (page: Page) => page.getByTestId('load-error').filter({ visible: true })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
+/** The contrast of an element's text colour over a ground colour ([r, g, b]), as WCAG reckons it. */
+async function contrastOver(el: Locator, ground: number[]): Promise<number> {
+  const text = await el.evaluate((e) => getComputedStyle(e).color.match(/[\d.]+/g)?.slice(0, 3).map(Number) ?? [0, 0, 0])
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [luminance(text), luminance(ground)].sort((a, b) => b - a)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
 /** The error state of a page that could not load: the message and a retry. */
 async function loadErrorSays(c: Cell, text = FAULT_TEXT[c.fault]): Promise<void> {
   await expect(loadError(c.page)).toContainText(text)
@@ -331,6 +342,27 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       await tapRetry(page)
       await expect(page.getByTestId('home-name')).toHaveText('林小雨')
+    },
+  },
+  {
+    name: 'the exclusive picks',
+    path: '/api/user/get_exclusive_recommend',
+    arrange: (c) => member(c, '13800000002'),
+    ready: ({ page }) => expect(route(page, 'pages/exclusive/male')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/exclusive/male'),
+    message: async (c) => {
+      const ex = route(c.page, 'pages/exclusive/male')
+      await expect(ex.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      // the words read at AA on the page's dark ground, even at its lightest (#2b1f4a; axe cannot judge a gradient)
+      expect(await contrastOver(ex.getByTestId('load-error').locator('.van-empty__description'), [0x2b, 0x1f, 0x4a])).toBeGreaterThanOrEqual(4.5)
+      // the way on to the feed stays
+      await expect(ex.getByTestId('ex-more')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const ex = route(page, 'pages/exclusive/male')
+      await ex.getByTestId('load-error-retry').click()
+      await expect(ex.getByTestId('ex-card-0').getByTestId('ex-card-name')).not.toBeEmpty()
+      await expect(ex.getByTestId('load-error')).toHaveCount(0)
     },
   },
   {
