@@ -141,11 +141,25 @@ export async function expectTyped(page: Page, typed: Typed[] = []): Promise<void
 // ------------------------------------------------------------------- roads
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const recordPage = (page: Page) => route(page, 'pages/my/record')
+const personAlbum = (page: Page) => route(page, 'pages/velmo/photolist')
+const cardPack = (page: Page) => route(page, 'pages/my/cardpack')
 const feed = (page: Page) => route(page, 'pages/velmo/index')
 const cards = (page: Page) => feed(page).locator('.vm-card')
 const bodyOf = (req: Request) => new URLSearchParams(req.postData() ?? '')
 const loadError = (page: Page) => page.getByTestId('load-error').filter({ visible: true })
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The contrast of an element's text colour over a ground colour ([r, g, b]), as WCAG reckons it. */
+async function contrastOver(el: Locator, ground: number[]): Promise<number> {
+  const text = await el.evaluate((e) => getComputedStyle(e).color.match(/[\d.]+/g)?.slice(0, 3).map(Number) ?? [0, 0, 0])
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [hi, lo] = [luminance(text), luminance(ground)].sort((a, b) => b - a)
+  return (hi + 0.05) / (lo + 0.05)
+}
 
 /** The error state of a page that could not load: the message and a retry. */
 async function loadErrorSays(c: Cell, text = FAULT_TEXT[c.fault]): Promise<void> {
@@ -198,6 +212,12 @@ async function cropAvatar(page: Page): Promise<void> {
   await page.getByTestId('cropper-confirm').click()
   await expect(route(page, 'kit/avatar-cropper/index')).toHaveCount(0)
 }
+
+/** The liked-me and viewed-me lists: one page, a call and a type each (陈默 has three of each). */
+const RECORD_LISTS = [
+  { name: 'the liked-me list', path: '/api/velmo/user_like', type: 'like' },
+  { name: 'the viewed-me list', path: '/api/velmo/user_footprint', type: 'foot' },
+] as const
 
 export const ROWS: FaultRow[] = [
   {
@@ -334,6 +354,44 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "a person's album page",
+    path: '/api/velmo/user_phone_list',
+    arrange: (c) => member(c, '13800000002'),
+    ready: ({ page }) => expect(personAlbum(page)).toBeVisible(),
+    act: ({ page }) => page.goto(`/#/pages/velmo/photolist?name=${encodeURIComponent('林小雨')}&id=${LIN}`),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // the page's bar stays, with her name and its back
+      await expect(personAlbum(c.page)).toContainText('林小雨')
+      await expect(personAlbum(c.page).locator('.van-nav-bar__left')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(personAlbum(page).getByTestId('photo-tile')).toHaveCount(8)
+    },
+  },
+  {
+    name: 'the exclusive picks',
+    path: '/api/user/get_exclusive_recommend',
+    arrange: (c) => member(c, '13800000002'),
+    ready: ({ page }) => expect(route(page, 'pages/exclusive/male')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/exclusive/male'),
+    message: async (c) => {
+      const ex = route(c.page, 'pages/exclusive/male')
+      await expect(ex.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      // the words read at AA on the page's dark ground, even at its lightest (#2b1f4a; axe cannot judge a gradient)
+      expect(await contrastOver(ex.getByTestId('load-error').locator('.van-empty__description'), [0x2b, 0x1f, 0x4a])).toBeGreaterThanOrEqual(4.5)
+      // the way on to the feed stays
+      await expect(ex.getByTestId('ex-more')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      const ex = route(page, 'pages/exclusive/male')
+      await ex.getByTestId('load-error-retry').click()
+      await expect(ex.getByTestId('ex-card-0').getByTestId('ex-card-name')).not.toBeEmpty()
+      await expect(ex.getByTestId('load-error')).toHaveCount(0)
+    },
+  },
+  {
     name: 'like',
     path: '/api/user/do_like',
     arrange: async (c) => {
@@ -425,6 +483,24 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       await page.getByTestId('gift-pay').click()
       await expect(page.getByTestId('harness-log')).toHaveText('sendSuccess(velmo_gift)')
+    },
+  },
+  {
+    name: "the profile editor's items",
+    path: '/api/user/get_user_profile',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/my/profile')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/profile'),
+    message: async (c) => {
+      await loadErrorSays(c)
+      // no empty form to save over the profile, and the back stays
+      await expect(c.page.getByTestId('profile-save')).toHaveCount(0)
+      await expect(c.page.getByTestId('profile-back')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await tapRetry(page)
+      await expect(page.getByTestId('profile-birthday')).toContainText('1994-05-12')
+      await expect(page.getByTestId('profile-height').locator('input')).toHaveValue('180')
     },
   },
   {
@@ -715,6 +791,26 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "the coin recharge page's packages",
+    path: '/api/velmo/gold_list',
+    arrange: (c) => member(c, '13800000002'),
+    ready: ({ page }) => expect(route(page, 'pages/my/member/recharge')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/member/recharge'),
+    message: async (c) => {
+      const r = route(c.page, 'pages/my/member/recharge')
+      await expect(r.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      // nothing to pay for
+      await expect(r.getByTestId('recharge-pay')).toHaveCount(0)
+      await expect(r.getByTestId('recharge-balance')).toHaveText('当前Velmo豆余额: 20')
+    },
+    retry: async ({ page }) => {
+      const r = route(page, 'pages/my/member/recharge')
+      await r.getByTestId('load-error-retry').click()
+      await expect(r.getByTestId('coin-package')).toHaveCount(6)
+      await expect(r.getByTestId('recharge-pay')).toBeVisible()
+    },
+  },
+  {
     name: "the wallet's movements",
     path: '/api/common/money_detail',
     match: (req) => bodyOf(req).get('page') === '1',
@@ -773,6 +869,24 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: 'the withdrawal records',
+    path: '/api/Withdrawal/user_withdrawal_list',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/withdrawalRecord')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/withdrawalRecord'),
+    message: async (c) => {
+      const r = route(c.page, 'pages/my/withdrawalRecord')
+      await expect(r.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      // a list that did not load is not an empty one
+      await expect(r.getByText('暂无提现记录')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      const r = route(page, 'pages/my/withdrawalRecord')
+      await r.getByTestId('load-error-retry').click()
+      await expect(r.getByTestId('wrecord-state')).toHaveText(['已拒绝', '已打款'])
+    },
+  },
+  {
     name: "the My tab's counters",
     path: '/api/user/my_other_data',
     arrange: (c) => member(c, '13900000001'),
@@ -819,6 +933,27 @@ export const ROWS: FaultRow[] = [
       await expect(myTab(page).getByTestId('my-tile').first()).toBeVisible()
     },
   },
+  ...RECORD_LISTS.map(
+    ({ name, path, type }): FaultRow => ({
+      name,
+      path,
+      arrange: (c) => member(c),
+      ready: ({ page }) => expect(recordPage(page)).toBeVisible(),
+      act: ({ page }) => page.goto(`/#/pages/my/record?type=${type}`),
+      message: async (c) => {
+        await expect(recordPage(c.page).getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+        // a list that did not load is not an empty one; the page's bar and tabs stay
+        await expect(recordPage(c.page).getByTestId('record-empty')).toHaveCount(0)
+        await expect(recordPage(c.page).getByTestId('topnav-tab')).toHaveCount(2)
+      },
+      retry: async ({ page }) => {
+        const rec = recordPage(page)
+        await rec.getByTestId('load-error-retry').click()
+        await expect(rec.locator('.vm-item')).toHaveCount(3)
+        await expect(rec.getByTestId('load-error')).toHaveCount(0)
+      },
+    }),
+  ),
   {
     name: 'a moment deletion on the My tab',
     path: '/api/velmo/user_life_del',
@@ -1415,6 +1550,33 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       await noticePage(page).getByTestId('notices-retry').click()
       await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'the card pack',
+    path: '/api/user/card_package',
+    arrange: (c) => member(c, '13800000003'),
+    ready: ({ page }) => expect(cardPack(page)).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/cardpack'),
+    message: async (c) => {
+      const pack = cardPack(c.page)
+      if (c.fault === 'refused') {
+        // the card pack's own rule: a refused tab is an empty one, the walk goes on and ends on the first tab
+        await expect(pack.getByText('暂无会员券')).toBeVisible()
+        await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
+        return
+      }
+      await expect(pack.getByTestId('cardpack-retry')).toHaveText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      // the walk stops on the tab that failed: no empty tip, the first tab still chosen
+      await expect(pack.getByText('暂无会员券')).toHaveCount(0)
+      await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
+    },
+    retry: async ({ page, fault }) => {
+      const pack = cardPack(page)
+      if (fault === 'refused') await pack.getByRole('tab', { name: '可使用' }).click()
+      else await pack.getByTestId('cardpack-retry').click()
+      await expect(pack.getByTestId('voucher-card')).toHaveCount(2)
+      await expect(pack.getByTestId('cardpack-retry')).toHaveCount(0)
     },
   },
   {
