@@ -87,6 +87,29 @@ test.describe('the back key', () => {
     await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
   })
 
+  test('closes member-pay opened on a home page, then the unlock card under it, then leaves the page', async ({ page, request }) => {
+    // 李想 is no member: the unlock card offers membership first
+    await logIn(page, request, '13800000002')
+    await page.goto('/#/pages/velmo/index')
+    await expect(route(page, 'pages/velmo/index')).toBeVisible()
+    await page.evaluate((id) => (location.hash = `#/pages/velmo/home?id=${id}`), LIN)
+    const home = route(page, 'pages/velmo/home')
+    await home.getByTestId('home-wx').click()
+    await page.getByTestId('wx-button').filter({ hasText: '立即开通VIP' }).click()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+
+    await page.goBack()
+    await expect(page.locator('.vm-mpay')).toHaveCount(0)
+    await expect(page.getByTestId('wx-card')).toBeVisible()
+    await expect(home).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('wx-card')).toHaveCount(0)
+    await expect(home).toBeVisible()
+    await page.goBack()
+    await expect(route(page, 'pages/velmo/index')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
+  })
+
   test('closes member-pay opened from an album, one layer per press, then leaves the page', async ({ page, request }) => {
     await logIn(page, request, '13800000002')
     await page.goto(`/#/pages/velmo/home?id=${LIN}`)
