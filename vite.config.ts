@@ -133,10 +133,12 @@ const staticGraph = (g: Graph, from: string): Set<string> => {
 }
 const FEED_PAGE = fileURLToPath(new URL('./src/pages/velmo/index.vue', import.meta.url))
 const FEED_CHUNK = 'feed'
-let feedModules: Set<string> | null = null
+// one walk of the graph per chunking pass (a watching build makes a new pass for each change)
+const feedModules = new WeakMap<Graph, Set<string>>()
 const feedGroup = (id: string, ctx: Graph): string | null => {
-  feedModules ??= staticGraph(ctx, FEED_PAGE)
-  return feedModules.has(id) ? FEED_CHUNK : null
+  let modules = feedModules.get(ctx)
+  if (!modules) feedModules.set(ctx, (modules = staticGraph(ctx, FEED_PAGE)))
+  return modules.has(id) ? FEED_CHUNK : null
 }
 
 export default mergeConfig(defineConfig({

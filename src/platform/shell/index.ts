@@ -8,6 +8,7 @@ import { callHook, installHookMerging } from './hooks'
 import { scrollerOf } from './context'
 import {
   back,
+  addressUrl,
   buildUrl,
   onBackPress,
   takeBackPress,
@@ -34,7 +35,7 @@ import {
   tabIndex,
   topPage,
 } from './stack'
-import type { AppConfig, PageLoader, PageRecord } from './types'
+import type { AppConfig, PageLoader } from './types'
 import { kitPopupBackLayers } from './back-layer'
 import { getSystemInfoSync } from '../system'
 import { watchKeyboard } from './keyboard'
@@ -125,15 +126,10 @@ function backDepth(): number {
 /** Set while our own history.back() (a layer closed by itself) is on its way. */
 let ownBackPending = false
 
-/** What the address shows of a page. */
-function addressOf(page: PageRecord): string {
-  return page.config.privateQuery ? buildUrl(page.route) : buildUrl(page.route, page.options)
-}
-
 function mirrorUrl(): void {
   const top = topPage()
   if (!top || typeof history === 'undefined') return
-  const url = addressOf(top)
+  const url = addressUrl(top.config, top.options)
   const depth = backDepth()
   const state = { velmo: true, depth }
   // One history entry stands for "something to go back to" (a page, or a
@@ -205,7 +201,7 @@ function openAddress(target: string): void {
     mirrorUrl()
     return
   }
-  if (target === buildUrl(top.route, top.options) || target === addressOf(top)) return
+  if (target === buildUrl(top.route, top.options) || target === addressUrl(top.config, top.options)) return
   void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
 }
 

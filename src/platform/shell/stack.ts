@@ -151,6 +151,11 @@ export function buildUrl(route: string, query: PageQuery = {}): string {
   return '/' + normalizeRoute(route) + (qs ? `?${qs}` : '')
 }
 
+/** What the address bar shows of a page: its route alone when its query holds a secret. */
+export function addressUrl(config: PageConfig, query: PageQuery): string {
+  return config.privateQuery ? buildUrl(config.route) : buildUrl(config.route, query)
+}
+
 export function pageConfig(route: string): PageConfig | undefined {
   return shellState.config?.pages.find((p) => p.route === normalizeRoute(route))
 }
@@ -178,8 +183,8 @@ async function createRecord(url: string): Promise<PageRecord> {
   } catch (e) {
     // The browser keeps a failed module fetch for the whole document: only a
     // fresh load of the app can fetch it again, so the shell offers one.
-    // the app loads itself again at this address: a private query stays out of it
-    shellState.loadFailure = { url: config.privateQuery ? buildUrl(route) : buildUrl(route, query) }
+    // the app loads itself again at this address
+    shellState.loadFailure = { url: addressUrl(config, query) }
     throw new PageLoadError(url, e)
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
