@@ -7,6 +7,9 @@ import { chromiumPath } from './scripts/chromium-path.mjs'
 // Each worker has a stand-in server of its own (worker i on E2E_PORT + i), so
 // flows that change the server's data never meet another worker's. A file's
 // flows run in order on one worker; E2E_WORKERS sets how many run at once.
+//
+// The flows serve the build in dist-e2e/ (`npm run build:e2e`; E2E_DIST picks
+// another), so a test run never rebuilds the dist/ that `npm start` serves.
 
 const port = Number(process.env.E2E_PORT ?? 8790)
 const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 4))
@@ -36,7 +39,7 @@ export default defineConfig({
   },
   webServer: Array.from({ length: workers }, (_, i) => ({
     command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port + i), VELMO_DIST: process.env.E2E_DIST ?? 'dist' },
+    env: { PORT: String(port + i), VELMO_DIST: process.env.E2E_DIST ?? 'dist-e2e' },
     url: `http://127.0.0.1:${port + i}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,

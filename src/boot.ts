@@ -20,15 +20,13 @@ import { commonMixin } from '@/common/mixins/common'
 import { webIM } from '@/platform/im'
 import { bindTokenSource } from '@/common/utils/ajax'
 import { validate } from '@/common/utils/validate'
-import { appGlobals } from '@/app-globals'
+import { defineAppGlobals } from '@/app-globals'
 import { warmModal } from '@/platform/ui'
 
 
 function defineGlobals(app: App): void {
+  defineAppGlobals(app)
   const gp = app.config.globalProperties as Record<string, unknown>
-  for (const key of Object.keys(appGlobals) as Array<keyof typeof appGlobals>) {
-    Object.defineProperty(gp, key, { get: () => appGlobals[key], enumerable: true, configurable: true })
-  }
   gp.$jsonBasic = jsonBasic
   gp.$validate = validate
   gp.$getCurrentPageUrlWithArgs = () => getCurrentPageUrlWithArgs(getCurrentPages())

@@ -1,6 +1,20 @@
 // Every unit test starts with empty device storage.
 import { afterAll, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
 import { resetStorageTestHooks } from '@/platform/storage'
+import { defineAppGlobals } from '@/app-globals'
+import { globalComponents } from '@/components/common/registry'
+
+// Components are mounted into an app that has what boot gives every app: the
+// launch-time globals and the shared tags. A test's own stubs still win, so a
+// Vue warning in the output points at something real.
+config.global.plugins.push({
+  install(app) {
+    defineAppGlobals(app)
+    // named by its tag, so that a test's stub of the tag still takes its place
+    for (const [tag, comp] of globalComponents) if (!app.component(tag)) app.component(tag, { ...comp, name: tag })
+  },
+})
 
 beforeEach(() => {
   // server tests run in node, without a window

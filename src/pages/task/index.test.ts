@@ -27,7 +27,7 @@ const STUBS = {
   'empty-tip': { name: 'empty-tip', props: ['type'], template: '<div class="stub-empty">empty:{{ type }}</div>' },
   'red-packet': true,
   // the kit's List asks for pages by itself near the end; here only the page's hooks do
-  'van-list': { name: 'van-list', props: ['finished', 'finishedText', 'error', 'errorText'], template: '<div class="stub-foot">{{ error ? errorText : finished ? finishedText : "" }}</div>' },
+  'van-list': { name: 'van-list', props: ['finished', 'finishedText', 'error', 'errorText'], emits: ['update:error'], template: '<div class="stub-foot">{{ error ? errorText : finished ? finishedText : "" }}</div>' },
 }
 
 async function mountBoard({ types = [ok(TYPES)] as Answer[], pages = [ok(entries(1, 5)), ok([])] as Answer[] } = {}) {

@@ -7,6 +7,7 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame } from '@/common/mixins/testing'
+import { UNIFY_EVENTS } from '@/components/common/unifyPop/unify-types'
 
 export const SHARED_STUBS = {
   'red-packet': { template: '<i class="stub-red-packet" />' },
@@ -20,7 +21,7 @@ export const SHARED_STUBS = {
   'unify-pop': {
     name: 'unify-pop',
     props: ['showUnify', 'type'],
-    emits: ['closePop', 'rechargeM'],
+    emits: [...UNIFY_EVENTS],
     template: '<div v-if="showUnify" class="stub-unify-pop">{{ type }}</div>',
   },
 }
