@@ -8,7 +8,7 @@
  */
 import type { ApiResponse } from '@/common/service/records'
 import { failureOf, isNetworkFailure } from '@/common/utils/failure'
-import { imPassword } from '@/common/utils/im-password'
+import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 
 export { imPassword }
 
@@ -144,7 +144,7 @@ export function skinHx(d: AppDeps): void {
     (e) => console.error('[app] IM login', e),
   )
   // Only the id is kept on the device: no IM password is ever stored.
-  d.writeStorage('userinfo_hx', { userId: username }).catch(ignore)
+  d.writeStorage(IM_ID_KEY, { userId: username }).catch(ignore)
   d.getMsg()
 }
 
