@@ -7,7 +7,7 @@
  * fakes and boot wires the real services.
  */
 import type { ApiResponse } from '@/common/service/records'
-import { failureOf, isNetworkFailure } from '@/common/utils/failure'
+import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 
 export { imPassword }
@@ -148,14 +148,19 @@ export function skinHx(d: AppDeps): void {
   d.getMsg()
 }
 
-/** Refreshes the stored user from userinit; a refused answer logs the device out. */
+/**
+ * Refreshes the stored user from userinit. Only the server's own refusal logs
+ * the device out: an HTTP error, a broken answer or no answer says nothing of
+ * the session, and the stored user stays.
+ */
 export async function updateUserInfo(d: AppDeps): Promise<void> {
   if (!d.store.getters.token) {
     d.store.dispatch('USER', '')
     return
   }
   const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
-  d.store.dispatch('USER', res && res.code === 1 ? res.data?.user : '')
+  if (res && res.code === 1) d.store.dispatch('USER', res.data?.user)
+  else if (isRefusal(res)) d.store.dispatch('USER', '')
 }
 
 function run(p: Promise<unknown>): void {
