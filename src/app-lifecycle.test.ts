@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
-import { onLaunch, onShow, imPassword, setCommonInfo, COMMON_INFO_BACKOFF_MS, type AppDeps } from './app-lifecycle'
+import { onLaunch, onShow, imPassword, setCommonInfo, updateUserInfo, COMMON_INFO_BACKOFF_MS, type AppDeps } from './app-lifecycle'
 import { RequestFailure } from '@/common/utils/failure'
+import { fault } from '@/common/utils/fault-fakes'
 
 function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | 'fail'; hideType?: string } = {}) {
   const getters: Record<string, unknown> = {
@@ -128,5 +129,19 @@ describe('the common settings at launch', () => {
     d.commoninit.mockRejectedValue(new RequestFailure('network', 'request:fail'))
     await setCommonInfo({ ...d, wait: vi.fn(async () => undefined) })
     expect(d.commoninit).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the user refresh', () => {
+  it.each([
+    ['a fresh user', () => Promise.resolve({ code: 1, msg: '', data: { user: { id: 9 } } }), [['USER', { id: 9 }]]],
+    ['the server ending the session', () => Promise.resolve({ code: 401, msg: '请重新登录', data: null }), [['USER', '']]],
+    ['an HTTP 500', () => fault('http500').answer(), []],
+    ['a broken answer', () => fault('malformed').answer(), []],
+  ])('should follow %s', async (_name, answer, dispatches) => {
+    const { d, dispatched } = fakeDeps({ user: { id: 9, token: 'tok' } })
+    d.userinit.mockImplementationOnce(answer as never)
+    await updateUserInfo(d)
+    expect(dispatched).toEqual(dispatches)
   })
 })

@@ -7,8 +7,8 @@
  * fakes and boot wires the real services.
  */
 import type { ApiResponse } from '@/common/service/records'
-import { failureOf, isNetworkFailure } from '@/common/utils/failure'
-import { imPassword } from '@/common/utils/im-password'
+import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
+import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 
 export { imPassword }
 
@@ -144,18 +144,23 @@ export function skinHx(d: AppDeps): void {
     (e) => console.error('[app] IM login', e),
   )
   // Only the id is kept on the device: no IM password is ever stored.
-  d.writeStorage('userinfo_hx', { userId: username }).catch(ignore)
+  d.writeStorage(IM_ID_KEY, { userId: username }).catch(ignore)
   d.getMsg()
 }
 
-/** Refreshes the stored user from userinit; a refused answer logs the device out. */
+/**
+ * Refreshes the stored user from userinit. Only the server's own refusal logs
+ * the device out: an HTTP error, a broken answer or no answer says nothing of
+ * the session, and the stored user stays.
+ */
 export async function updateUserInfo(d: AppDeps): Promise<void> {
   if (!d.store.getters.token) {
     d.store.dispatch('USER', '')
     return
   }
   const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
-  d.store.dispatch('USER', res && res.code === 1 ? res.data?.user : '')
+  if (res && res.code === 1) d.store.dispatch('USER', res.data?.user)
+  else if (isRefusal(res)) d.store.dispatch('USER', '')
 }
 
 function run(p: Promise<unknown>): void {

@@ -154,6 +154,9 @@ test('the agreements are shown as sanitized rich text', async ({ page, request }
   await expect(route(page, 'pages/my/privacyagreement').getByTestId('agreement-text')).toContainText('Velmo 隐私协议')
 })
 
+/** Whether the device holds an IM id ("userinfo_hx") and a push id. */
+const deviceIds = (page: Page) => page.evaluate(() => ['userinfo_hx', '__velmo_push_cid'].map((k) => localStorage.getItem(k) !== null))
+
 test('logout lands on the login page with the session gone, also after a reload', async ({ page, request }) => {
   // logged in through the page itself: nothing of the test stores the session again on a reload
   await page.goto('/#/pages/login/index')
@@ -164,10 +167,13 @@ test('logout lands on the login page with the session gone, also after a reload'
   const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
   expect(token).not.toBe('')
   await page.goto('/#/pages/my/index')
+  await expect.poll(() => deviceIds(page)).toEqual([true, true])
   await my(page).getByTestId('my-setup').click()
   await route(page, 'pages/my/setup').getByTestId('setup-logout').click()
   await expect(page).toHaveURL(/#\/pages\/login\/index/)
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toBeFalsy()
+  // the next account on this device starts without the previous one's IM and push ids
+  await expect.poll(() => deviceIds(page)).toEqual([false, false])
   // the server forgot the session too
   const res = await request.post('/api/user/getuserinfo', { form: { token } })
   expect((await res.json()).code).not.toBe(1)
@@ -197,6 +203,7 @@ test('the settings boxes: the phone number, customer service copied, and the acc
   await expect(box).toHaveCount(0)
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('velmo_kefu')
 
+  await expect.poll(() => deviceIds(page)).toEqual([true, true])
   await setup.getByTestId('setup-writeoff').click()
   await expect(box.getByTestId('unify-text')).toContainText('您确定要注销账号吗')
   await expectAccessible(page, 'the account deletion box')
@@ -204,6 +211,7 @@ test('the settings boxes: the phone number, customer service copied, and the acc
   await expect(toast(page, '注销成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/index/, { timeout: 5000 })
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null'))).toBeFalsy()
+  await expect.poll(() => deviceIds(page)).toEqual([false, false])
   const res = await request.post('/api/user/getuserinfo', { form: { token: me.token } })
   expect(((await res.json()) as { code: number }).code).not.toBe(1)
 })

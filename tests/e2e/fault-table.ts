@@ -536,6 +536,70 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "the sex page's face check",
+    path: '/api/common/BaiduFace',
+    arrange: async ({ page, request }) => {
+      await logIn(page, request, '13700000001')
+      await page.goto('/#/pages/login/sex')
+      await page.getByTestId('sex-card-0').click()
+      await page.getByTestId('sex-nickname').locator('input').fill('小美')
+    },
+    act: (c) => confirmSex(c.page),
+    message: async (c) => {
+      const box = c.page.locator('.vm-unify').filter({ visible: true })
+      // the server's refusal is its judgement of the face; no answer is none
+      if (c.fault === 'refused') await expect(box).toContainText('真人认证失败,请重新认证或跳过')
+      else {
+        await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+        await expect(box).toHaveCount(0)
+      }
+      await expect(c.page).toHaveURL(/#\/pages\/login\/sex/)
+    },
+    typed: [{ testId: 'sex-nickname', value: '小美' }],
+    retry: async (c) => {
+      if (c.fault === 'refused') await c.page.locator('.vm-unify').getByRole('button', { name: '重新认证' }).click()
+      else await confirmSex(c.page)
+      await expect(c.page.locator('.vm-shell-toast')).toContainText('认证成功', { timeout: 8000 })
+    },
+  },
+  {
+    name: 'the sign-up face check',
+    path: '/api/common/BaiduFace',
+    arrange: (c) => openSignUpFace(c),
+    act: ({ page }) => page.getByTestId('face-next').click(),
+    message: async (c) => {
+      const failed = c.page.getByText('人脸认证失败,请重新认证或跳过')
+      if (c.fault === 'refused') await expect(failed).toBeVisible()
+      else {
+        await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+        await expect(failed).toBeHidden()
+      }
+      await expect(c.page.locator('.vm-face__photo')).toBeVisible()
+    },
+    retry: async (c) => {
+      if (c.fault === 'refused') await c.page.getByRole('button', { name: '重新认证' }).click()
+      else await c.page.getByTestId('face-next').click()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/expect$/, { timeout: 8000 })
+    },
+  },
+  {
+    name: 'the sign-up face comparison',
+    path: '/api/common/BaiduFace_bd',
+    arrange: (c) => openSignUpFace(c),
+    act: ({ page }) => page.getByTestId('face-next').click(),
+    message: async (c) => {
+      // a refused comparison costs only the photo's certificate: the page goes on
+      if (c.fault === 'refused') return expect(c.page).toHaveURL(/#\/pages\/my\/expect$/)
+      // offline, the frame's upload that runs beside the comparison fails too, and its word may be the last
+      await expect(toast(c.page, c.fault === 'offline' ? new RegExp(`${FAULT_TEXT.offline}|上传失败，请重试`) : FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(c.page).toHaveURL(/#\/pages\/login\/face$/)
+    },
+    retry: async (c) => {
+      if (c.fault !== 'refused') await c.page.getByTestId('face-next').click()
+      await expect(c.page).toHaveURL(/#\/pages\/my\/expect$/, { timeout: 8000 })
+    },
+  },
+  {
     name: 'a moment picture upload',
     path: '/addons/alioss/index/ossupload',
     arrange: async (c) => {
@@ -1165,6 +1229,8 @@ export const ROWS: FaultRow[] = [
     message: async (c) => {
       await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
       await expect(c.page).toHaveURL(/#\/pages\/my\/bindWxCode/)
+      // only the server's own refusal of the id empties it; an error page or a broken answer keeps what was typed
+      await expect(bindWx(c.page).getByTestId('bindwx-id').locator('input')).toHaveValue(c.fault === 'refused' ? '' : 'lixiang_96')
     },
     typed: [{ testId: 'bindwx-price', value: '100' }],
     retry: async ({ page }) => {
@@ -1647,6 +1713,46 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: "the recovery's real-name gate",
+    path: '/api/bank/user_real_get',
+    arrange: (c) => openRecovery(c),
+    act: ({ page }) => route(page, 'pages/my/recovery').getByTestId('recovery-recover').click(),
+    message: async (c) => {
+      const box = c.page.locator('.vm-unify').filter({ visible: true })
+      // only the server's "no record" opens the real-name box; a fault tells a verified user why, not that she is unverified
+      if (c.fault === 'refused') return expect(box).toContainText('您还未实名认证,请先完成实名认证')
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(box).toHaveCount(0)
+      await expect(route(c.page, 'pages/my/recovery')).toBeVisible()
+    },
+    retry: async (c) => {
+      if (c.fault === 'refused') await c.page.locator('.vm-unify').getByRole('button', { name: '取消' }).click()
+      const asked = c.page.waitForRequest((r) => r.url().endsWith('/api/Withdrawal/withdrawal_request'))
+      await route(c.page, 'pages/my/recovery').getByTestId('recovery-recover').click()
+      // past the gate: the request goes, and the server's own word on it shows (she has no account yet)
+      await asked
+      await expect(toast(c.page, '请先添加提现账户')).toBeVisible()
+    },
+  },
+  {
+    name: "the recovery's account card",
+    path: '/api/bank/user_real_bank_check',
+    arrange: (c) => openRecovery(c),
+    act: ({ page }) => route(page, 'pages/my/recovery').getByTestId('recovery-account').click(),
+    message: async (c) => {
+      // the server's refusal, like any answer but "no record", leads to the account page; a fault says why and stays
+      if (c.fault === 'refused') return expect(route(c.page, 'pages/my/banklist')).toBeVisible()
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(route(c.page, 'pages/my/recovery')).toBeVisible()
+      await expect(c.page.locator('.vm-unify').filter({ visible: true })).toHaveCount(0)
+    },
+    retry: async (c) => {
+      if (c.fault === 'refused') await c.page.goBack()
+      await route(c.page, 'pages/my/recovery').getByTestId('recovery-account').click()
+      await expect(route(c.page, 'pages/my/banklist')).toBeVisible()
+    },
+  },
+  {
     name: 'the novice gift pack',
     path: '/api/user/novice_gift_data',
     arrange: (c) => member(c, LIN_MOBILE),
@@ -1747,6 +1853,52 @@ export const ROWS: FaultRow[] = [
       await expect(match.getByTestId('match-card').first()).toBeVisible()
     },
   },
+  {
+    name: "the matching page's open invitation",
+    path: '/api/task/publishing_check',
+    arrange: (c) => member(c),
+    ready: ({ page }) => expect(route(page, 'pages/task/change')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/task/change'),
+    message: async (c) => {
+      const match = route(c.page, 'pages/task/change')
+      // the server's refusal is "no open invitation": no card; a fault is a page that did not load
+      if (c.fault !== 'refused') await expect(match.getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
+      else await expect(match.getByTestId('match-waiting')).toBeVisible()
+      await expect(match.getByTestId('match-card')).toHaveCount(0)
+    },
+    retry: async (c) => {
+      const match = route(c.page, 'pages/task/change')
+      if (c.fault === 'refused') await c.page.reload()
+      else await match.getByTestId('load-error-retry').click()
+      await expect(match.getByTestId('match-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'an invitation from the matching page',
+    path: '/api/task/task_match_hello',
+    arrange: async (c) => {
+      await member(c)
+      await c.page.goto('/#/pages/task/change')
+      await expect(route(c.page, 'pages/task/change').getByTestId('match-invite').first()).toBeVisible()
+    },
+    act: ({ page }) => route(page, 'pages/task/change').getByTestId('match-invite').first().click(),
+    message: async (c) => {
+      const match = route(c.page, 'pages/task/change')
+      const limit = c.page.locator('.vm-unify').filter({ visible: true })
+      // the server's refusal opens its box whatever the reason; a fault says why, the candidate still to invite
+      if (c.fault === 'refused') return expect(limit).toContainText('已选择10位喜欢的人啦~')
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(limit).toHaveCount(0)
+      await expect(match.getByTestId('match-chat')).toHaveCount(0)
+      await expect(match.getByTestId('match-invite').first()).toBeEnabled()
+    },
+    retry: async (c) => {
+      const match = route(c.page, 'pages/task/change')
+      if (c.fault === 'refused') await c.page.reload()
+      await match.getByTestId('match-invite').first().click()
+      await expect(match.getByTestId('match-chat')).toHaveCount(1)
+    },
+  },
   // ---- the chat's rows
   {
     name: 'a voucher collected in the chat',
@@ -1828,6 +1980,29 @@ async function fillInvitation(page: Page): Promise<void> {
   await pickRow('颜值高')
   await page.getByTestId('picker-confirm').click()
   await editor.getByTestId('pay-type-2').click()
+}
+
+/** "下一步" on the sex page and its confirmation: the sex and nickname are saved, then a woman's face check runs. */
+async function confirmSex(page: Page): Promise<void> {
+  await page.getByTestId('sex-next').click()
+  await page.locator('.vm-confirm').getByText('确定').click()
+}
+
+/** The sign-up face check page of a woman without the real-person check, with her photo chosen. */
+async function openSignUpFace(c: Cell): Promise<void> {
+  await member(c, '13900000003')
+  await c.page.goto('/#/pages/login/face')
+  const chooser = c.page.waitForEvent('filechooser')
+  await c.page.getByTestId('face-photo').click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(c.page.locator('.vm-face__photo')).toBeVisible()
+}
+
+/** The recovery page of 林小雨 (a real-name record, no Alipay account), its gifts loaded. */
+async function openRecovery(c: Cell): Promise<void> {
+  await member(c, LIN_MOBILE)
+  await c.page.goto('/#/pages/my/recovery')
+  await expect(route(c.page, 'pages/my/recovery').getByTestId('recovery-gift-total')).toHaveText('可到账210Velmo豆')
 }
 
 const lifeEditor = (page: Page) => route(page, 'pages/edit/life')

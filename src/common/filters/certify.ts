@@ -1,7 +1,7 @@
 /**
  * The `certify` field of a user record: JSON text with one entry per
  * certification ("real", "face", "goddess", "faceRecognize"), each passed when
- * its `verified` is a true value.
+ * its `verified` is true (the value, 1, or either as text).
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
 
@@ -34,9 +34,14 @@ export function parseCertify(certify: unknown): CertifyEntries {
   return out
 }
 
+// What the server writes for a pass: the value true, also as 1 or as text.
+// Any other value ("false", "0", "no", an empty text) is no pass, even where
+// the language would take it for true.
+const PASSED: readonly unknown[] = [true, 1, '1', 'true']
+
 /** True when the certification has been judged and passed. */
 export function isCertified(entries: CertifyEntries, code: CertifyCode): boolean {
-  return Boolean(entries[code]?.verified)
+  return PASSED.includes(entries[code]?.verified)
 }
 
 /** The badge flags of a record's `certify` field. */

@@ -241,6 +241,7 @@ describe('certify', () => {
     ['real only', '{"real":{"verified":true},"goddess":{"verified":false}}', 1, 0],
     ['not yet judged', '{"real":{"img":"uploads/f.png"}}', 0, 0],
     ['the text "true"', '{"goddess":{"verified":"true"}}', 0, 1],
+    ['the texts "false" and "0"', '{"real":{"verified":"false"},"goddess":{"verified":"0"}}', 0, 0],
     ['broken JSON', '{"real":{"verified":tr', 0, 0],
     ['plain text', 'yes', 0, 0],
     ['the empty text', '', 0, 0],

@@ -7,10 +7,10 @@ import type { Store } from 'vuex'
 import { nav, getCurrentPages, setPullDownRefreshEnabled, setTabBarBadge, topPage } from '@/platform/shell'
 import { showToast, type ToastOptions } from '@/platform/ui'
 import { uploadFile, type HttpAnswer, type UploadOptions } from '@/platform/http'
-import { setStorage } from '@/platform/storage'
+import { removeStorage, setStorage } from '@/platform/storage'
 import { playSound } from '@/platform/audio'
 import { shareWebPage, type SharedPage, type ShareOutcome } from '@/platform/share'
-import { getPushClientId } from '@/platform/device/push'
+import { clearPushClientId, getPushClientId } from '@/platform/device/push'
 import { webIM, type ImConfig, type ImConnection } from '@/platform/im'
 // Straight from their modules: the barrel would bring every service into the first screen.
 import { chatService, type ChatService } from '@/common/service/chat-service'
@@ -63,9 +63,12 @@ export interface FrameDeps {
   im: ImConnection
   imConfig: Pick<ImConfig, 'apiURL' | 'appkey'>
   writeStorage(key: string, value: unknown): Promise<void>
+  removeStorage(key: string): Promise<void>
   /** Device position in GCJ-02; rejects when refused or failed. */
   getAddress(): Promise<Position>
   pushClientId(): string
+  /** Forgets the device's push id (after a logout or an account deletion). */
+  clearPushClientId(): void
 }
 
 export function gettersOf(d: { store: StoreLike }): FrameGetters {
@@ -102,7 +105,9 @@ export function createFrameDeps(store: Store<unknown> | StoreLike): FrameDeps {
     im: webIM.conn,
     imConfig: webIM.config,
     writeStorage: setStorage,
+    removeStorage,
     getAddress,
     pushClientId: getPushClientId,
+    clearPushClientId,
   }
 }

@@ -7,7 +7,7 @@ import type { ImCustomMessage, ImLogin } from '@/platform/im'
 import type { UnreadCounts } from '@/common/service/records'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { MESSAGES_TAB, tipAudioPath } from './common-logic'
-import { imPassword } from '@/common/utils/im-password'
+import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 
 /** The login the IM service knows a user by: the user name, and its MD5 digest as the password. */
 export async function imLoginRecord(username: string, config: FrameDeps['imConfig']): Promise<ImLogin> {
@@ -29,7 +29,7 @@ export function imRelogin(d: Pick<FrameDeps, 'store' | 'im' | 'imConfig' | 'writ
     (e) => console.error('[im] login', e),
   )
   // Only the id is kept: the IM password is not written to the device.
-  d.writeStorage('userinfo_hx', { userId: String(username) }).catch(() => undefined)
+  d.writeStorage(IM_ID_KEY, { userId: String(username) }).catch(() => undefined)
   return true
 }
 

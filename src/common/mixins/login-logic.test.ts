@@ -87,13 +87,15 @@ describe('updateUser, loginOut and writeOff', () => {
     expect(f.dispatched).toEqual([])
   })
 
-  it('loginOut should forget the user, close IM and open the login page on code 1 only', async () => {
+  it('loginOut should forget the user, its IM and push ids, close IM and open the login page on code 1 only', async () => {
     const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
     f.d.userService.logout.mockResolvedValueOnce(refused())
     await loginOut(f.d)
     expect(f.dispatched).toEqual([])
     expect(f.navLog).toEqual([])
     expect(f.im.closed).toBe(0)
+    expect(f.d.removeStorage).not.toHaveBeenCalled()
+    expect(f.d.clearPushClientId).not.toHaveBeenCalled()
     expect(f.d.toast).toHaveBeenLastCalledWith({ title: failureText(refused()), icon: 'none' })
 
     await loginOut(f.d)
@@ -101,11 +103,13 @@ describe('updateUser, loginOut and writeOff', () => {
       ['USER', null],
       ['ADDRESS', null],
     ])
+    expect(f.d.removeStorage.mock.calls).toEqual([['userinfo_hx']])
+    expect(f.d.clearPushClientId).toHaveBeenCalledTimes(1)
     expect(f.im.closed).toBe(1)
     expect(f.navLog).toEqual([['relaunch', '/pages/login/index']])
   })
 
-  it('writeOff should toast "注销成功" and open the login page 2000 ms later', async () => {
+  it('writeOff should forget the IM and push ids, toast "注销成功" and open the login page 2000 ms later', async () => {
     vi.useFakeTimers()
     const f = fakeFrame({ token: 't', user: { id: 1, token: 't' } })
     await writeOff(f.d)
@@ -114,6 +118,8 @@ describe('updateUser, loginOut and writeOff', () => {
       ['USER', null],
       ['ADDRESS', null],
     ])
+    expect(f.d.removeStorage.mock.calls).toEqual([['userinfo_hx']])
+    expect(f.d.clearPushClientId).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1999)
     expect(f.navLog).toEqual([])
     vi.advanceTimersByTime(1)
@@ -141,6 +147,8 @@ describe('updateUser, loginOut and writeOff', () => {
     await writeOff(f.d)
     expect(f.d.toast.mock.calls.map((c) => c[0].title)).toEqual([fault.text, fault.text])
     expect(f.dispatched).toEqual([])
+    expect(f.d.removeStorage).not.toHaveBeenCalled()
+    expect(f.d.clearPushClientId).not.toHaveBeenCalled()
     expect(f.im.closed).toBe(0)
     expect(f.navLog).toEqual([])
   })

@@ -6,6 +6,7 @@ import type { NumText } from '@/common/service/records'
 import type { UserinitAnswer } from '@/common/service/types'
 import { ApiError } from '@/common/utils/api-result'
 import { failureOf, failureText } from '@/common/utils/failure'
+import { IM_ID_KEY } from '@/common/utils/im-password'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
 import { getMsg, imRelogin, type MessageHost } from './im-logic'
@@ -72,13 +73,18 @@ export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise
   )
 }
 
-function forgetUser(d: Pick<FrameDeps, 'store'>): void {
+type Forgetting = 'store' | 'removeStorage' | 'clearPushClientId'
+
+/** The session is over: the store, and the device's notes of whose IM id and push id it held, forget the user. */
+function forgetUser(d: Pick<FrameDeps, Forgetting>): void {
   d.store.dispatch('USER', null)
   d.store.dispatch('ADDRESS', null)
+  d.removeStorage(IM_ID_KEY).catch((e: unknown) => console.error('[forgetUser]', e))
+  d.clearPushClientId()
 }
 
 /** Logout: on success the session is forgotten, IM closed and the login page opened; a failure says why. */
-export function loginOut(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
+export function loginOut(d: Pick<FrameDeps, Forgetting | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.logout().then(
     (res) => {
       if (!res || res.code !== 1) {
@@ -97,7 +103,7 @@ export function loginOut(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'na
 }
 
 /** Account deletion: on success the toast "注销成功", and the login page 2 s later; a failure says why. */
-export function writeOff(d: Pick<FrameDeps, 'store' | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
+export function writeOff(d: Pick<FrameDeps, Forgetting | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.userLogOut().then(
     (res) => {
       if (!res || res.code !== 1) {

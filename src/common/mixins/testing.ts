@@ -75,8 +75,10 @@ export function fakeFrame(getters: Record<string, unknown> = {}) {
     },
     imConfig: { apiURL: 'https://im.example', appkey: '1#velmo' },
     writeStorage: vi.fn(async () => undefined),
+    removeStorage: vi.fn(async (_key: string) => undefined),
     getAddress: vi.fn(async () => ({ longitude: 112.5, latitude: 37.8 })),
     pushClientId: () => 'cid-1',
+    clearPushClientId: vi.fn(),
   }
   return { d: d as unknown as FrameDeps & typeof d, getters: g, dispatched, navLog, im, stackDepth, route }
 }

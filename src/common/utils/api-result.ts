@@ -22,6 +22,17 @@ export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiRespo
 }
 
 /**
+ * True only when the server itself refused with `code`: its own envelope.
+ * An HTTP error or a body that is not the envelope resolves as code 0 too,
+ * and a call without an answer says nothing; none of them is the server's
+ * word, so none may empty, end or decide what a refusal would.
+ */
+export function refusedWith(outcome: unknown, code: number): boolean {
+  const failure = failureOf(outcome ?? null)
+  return failure?.kind === 'refused' && failure.code === code
+}
+
+/**
  * The answer's data on code 1; an ApiError otherwise (also for a body that is
  * no envelope or an HTTP error), whose msg is what the user is told.
  */

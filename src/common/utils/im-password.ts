@@ -1,3 +1,6 @@
+/** Where the device notes the logged-in user's IM id (the id alone, never a password). */
+export const IM_ID_KEY = 'userinfo_hx'
+
 /**
  * The password the IM service knows a user by: the MD5 digest of the user
  * name, in lowercase hex. The digest code loads with the first IM login, so a

@@ -62,6 +62,22 @@ export function noticeFoot(n: Pick<SystemNotice, 'type' | 'agent_btn_show' | 'ag
   return { kind: 'none' }
 }
 
+/** The invitations answered on this visit, by notice id. */
+export type AnsweredInvitations = Readonly<Record<string, AgentAnswer>>
+
+/**
+ * A notice as the page draws it. An invitation the server took an answer to
+ * on this visit shows that answer, whatever a later list says (a reload that
+ * failed and left the old list, or one that still lists it as waiting): it
+ * never offers a second answer that would overturn the first. Once the list
+ * itself says answered, its own word stands.
+ */
+export function withAnswer<T extends Pick<SystemNotice, 'id' | 'type' | 'agent_btn_show' | 'agent_text'>>(n: T, answered: AnsweredInvitations): T {
+  const state = answered[String(n.id)]
+  if (state === undefined || typeOf(n) !== NOTICE_TYPE.agentInvitation || Number(n.agent_btn_show) === 2) return n
+  return { ...n, agent_btn_show: 2, agent_text: state }
+}
+
 /** The time stands on the right for an agent's invitation, on the left for every other type. */
 export function timeOnRight(n: Pick<SystemNotice, 'type'>): boolean {
   return typeOf(n) === NOTICE_TYPE.agentInvitation

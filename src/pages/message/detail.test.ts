@@ -1,4 +1,5 @@
 import { RequestFailure } from '@/common/utils/failure'
+import { fault } from '@/common/utils/fault-fakes'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
@@ -81,6 +82,22 @@ describe('notice page', () => {
     expect(spies.detail).toHaveBeenCalledTimes(2)
     expect(wrapper.find('[data-test=notice-answered]').text()).toBe('加入成功')
     expect(wrapper.find('[data-test=notice-join]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a join whose reload gets no answer', 'join', () => Promise.reject(new RequestFailure('network', 'request:fail')), '加入成功'],
+    ['a join whose reload meets an HTTP 500', 'join', () => fault('http500').answer(), '加入成功'],
+    ['a refusal whose reload still lists it waiting', 'refuse', () => Promise.resolve(ok(NOTICES)), '拒绝成功'],
+  ])('should never offer a second answer after %s', async (_name, button, reload, word) => {
+    const { wrapper, spies } = await mountPage({ type: '1' })
+    spies.detail.mockImplementationOnce(reload as never)
+    await wrapper.find(`[data-test=notice-${button}]`).trigger('click')
+    await flushPromises()
+    expect(spies.detail).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test=notice-join]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=notice-refuse]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=notice-answered]').map((n) => n.text())).toEqual([word, '加入成功'])
+    expect(spies.agent).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import type { ApiResponse } from '@/common/service'
 import { failureText, isAnswer } from '@/common/utils/failure'
+import { refusedWith } from '@/common/utils/api-result'
 
 export const ACCOUNT_TEXTS = {
   wechatNotOpen: '暂未开放此功能',
@@ -27,7 +28,7 @@ export type RealNameState = 'yes' | 'no' | 'unknown'
 export function realNameState(res: unknown): RealNameState {
   if (typeof res !== 'object' || res === null || !isAnswer(res)) return 'unknown'
   const r = res as Partial<ApiResponse<{ name?: unknown; identity_card?: unknown } | null>>
-  if (r.code === 0) return 'no'
+  if (refusedWith(r, 0)) return 'no'
   if (r.code !== 1) return 'unknown'
   const d = r.data
   return d && typeof d.name === 'string' && d.name !== '' && typeof d.identity_card === 'string' && d.identity_card !== '' ? 'yes' : 'no'

@@ -7,6 +7,7 @@
 import type { ApiResponse, NumText } from '@/common/service'
 import type { RuleBlock } from '@/components/my/rulesPop/rules'
 import { COMMISSION_TYPE, thresholdKnown, thresholdMet, type WithdrawType } from './withdraw-logic'
+import { refusedWith } from '@/common/utils/api-result'
 
 interface Person {
   gender?: unknown
@@ -51,7 +52,7 @@ export type GateEnd =
   | { kind: 'toast'; text: string }
 
 /**
- * Code 0 is "no real-name record"; code 1 has one. Any other answer is a
+ * The server's own code 0 is "no real-name record"; code 1 has one. Any other answer is a
  * refusal whose words the user sees (not a pass): a withdrawal needs the
  * record, and the account page could not add an account without it.
  */
@@ -62,7 +63,7 @@ export function gateEnd(
   threshold: unknown,
   refusedText: string,
 ): GateEnd {
-  if (answer.code === 0) return { kind: 'real-name-box' }
+  if (refusedWith(answer, 0)) return { kind: 'real-name-box' }
   if (answer.code !== 1) return { kind: 'toast', text: answer.msg || refusedText }
   if (type !== COMMISSION_TYPE) return { kind: 'go', url: banklistUrl(type) }
   if (!thresholdKnown(threshold)) return { kind: 'toast', text: GATE_TEXTS.thresholdUnknown }

@@ -5,6 +5,7 @@
 import type { ApiResponse, User } from '@/common/service/records'
 import type { AgentAuditAnswer, AgentDetailsAnswer, UserrealgetAnswer } from '@/common/service/types'
 import { failureOf, type Failure } from '@/common/utils/failure'
+import { refusedWith } from '@/common/utils/api-result'
 
 export const BLACK_PAGE = '/pages/my/black'
 export const REALNAME_PAGE = '/pages/my/realname'
@@ -37,10 +38,9 @@ export function realNameOf(res: ApiResponse<UserrealgetAnswer> | null | undefine
     const name = res.data && typeof res.data === 'object' && typeof res.data.name === 'string' ? res.data.name : ''
     return { text: '已认证', verified: true, name }
   }
-  const failure = failureOf(res ?? null) ?? { kind: 'format' as const, msg: '' }
-  // code 0 is the server's "no record": an answer, not a failure
-  if (failure.kind === 'refused' && failure.code === 0) return { text: '未认证', verified: false, name: '' }
-  return failure
+  // the server's own code 0 is its "no record": an answer, not a failure
+  if (refusedWith(res, 0)) return { text: '未认证', verified: false, name: '' }
+  return failureOf(res ?? null) ?? { kind: 'format' as const, msg: '' }
 }
 
 export function isFailure(v: unknown): v is Failure {

@@ -3,7 +3,7 @@
  * ours, so the id is a random one kept on the device: stable across runs
  * until the storage is cleared.
  */
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 const CLIENT_ID_KEY = '__velmo_push_cid'
 
@@ -22,6 +22,11 @@ export function getPushClientId(): string {
   const id = randomId()
   setStorageSync(CLIENT_ID_KEY, id)
   return id
+}
+
+/** Forgets the id: the next account on the device is reached under a new one. */
+export function clearPushClientId(): void {
+  removeStorageSync(CLIENT_ID_KEY)
 }
 
 interface BadgingNavigator {

@@ -9,7 +9,7 @@ import { closePages, openPage } from '../withdraw-testing'
 import ProveIndex from './index.vue'
 import ProveOccupation from './occupation.vue'
 import ProveFigure from './figure.vue'
-import { goddessItem, goddessStateOf, occupationProofUrl, proofOf } from './prove-logic'
+import { goddessItem, goddessStateOf, hasRealCheck, occupationProofUrl, proofOf } from './prove-logic'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadImagesSettled: vi.fn() }))
@@ -23,6 +23,24 @@ const UNCHECKED: User = { id: 13, token: 't13', nickname: '周晓', gender: 0, i
 const POP = { name: 'custom-pop', props: ['showPop', 'contentText'], emits: ['confirm', 'cancel'], template: '<div v-if="showPop" class="stub-pop">{{ contentText }}</div>' }
 const PASSED_AT = Date.UTC(2026, 2, 8, 4) / 1000
 const applied = (data: unknown) => ok({ code: 1, data })
+
+describe('the real-person check', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['false', false],
+    ['0', false],
+    [false, false],
+    [0, false],
+    ['', false],
+    ['yes', false],
+    [null, false],
+  ])('verified %j should pass: %s', (verified, passed) => {
+    expect(hasRealCheck({ certify: JSON.stringify({ real: { verified } }) })).toBe(passed)
+  })
+})
 
 describe('the goddess states', () => {
   it.each([
