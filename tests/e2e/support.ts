@@ -40,6 +40,17 @@ export interface LogInOptions {
   platform?: 'android' | 'ios'
 }
 
+/** The page of `route` in the page stack (its host element). */
+export const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** Opens `route` on top of the home tab, so that "back one page" lands there. */
+export async function openOver(page: Page, route: string): Promise<void> {
+  await page.goto('/#/pages/velmo/index')
+  await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
+  await page.evaluate((r) => (location.hash = `#/${r}`), route)
+  await expect(onPage(page, route.split('?')[0])).toBeVisible()
+}
+
 /** Logs a demo account in and stores it as the app would, before the app starts. */
 export async function logIn(page: Page, request: APIRequestContext, mobile: string, options: LogInOptions = {}): Promise<SessionUser> {
   const user = await session(request, mobile)

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from './fixture'
-import { control, logIn, requestsOf, screenshots } from './support'
+import { control, logIn, onPage, openOver, requestsOf, screenshots } from './support'
 import { expectAccessible } from './a11y'
 
 // The member centre, the wallet, the coin recharge page and the card pack
@@ -8,21 +8,12 @@ import { expectAccessible } from './a11y'
 
 const shot = screenshots({ prefix: 'wallet-', settleMs: 400, ready: (page) => expect(page.locator('.vm-shell-loading')).toBeHidden() })
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const member = (page: Page) => onPage(page, 'pages/my/member/index')
 const wallet = (page: Page) => onPage(page, 'pages/my/wallet')
 
 /** The status check answers "not paid yet" `n` more times. */
 const unpaidFor = (request: APIRequestContext, n: number) =>
   control(request, 'script', { key: 'getorderstatus', code: 1, msg: '待支付', data: { status: 0 }, times: n })
-
-/** Opens `route` on top of the home tab, so that "back one page" lands there. */
-async function openOver(page: Page, route: string) {
-  await page.goto('/#/pages/velmo/index')
-  await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await expect(onPage(page, route)).toBeVisible()
-}
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -140,7 +131,8 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await w.getByTestId('wallet-pay').click()
   await expect(w.getByTestId('wallet-note')).toHaveText('订单确认中，确认后自动到账，可先去别处看看', { timeout: 6000 })
   await expect(page.locator('.vm-shell-loading')).toBeHidden()
-  await expect(w.getByTestId('wallet-pay')).toBeDisabled()
+  // still tappable: a tap says the order is being confirmed and makes none (pay-once.spec.ts)
+  await expect(w.getByTestId('wallet-pay')).toBeEnabled()
   // the page is usable meanwhile
   await w.getByRole('tab', { name: '收支明细' }).click()
   await expect(w.getByTestId('wallet-movement')).toHaveCount(2)

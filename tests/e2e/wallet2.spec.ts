@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixture'
-import { bodiesOf, control, logIn, screenshots } from './support'
+import { bodiesOf, control, logIn, onPage, openOver, screenshots } from './support'
 import { expectAccessible } from './a11y'
 
 // Commission, withdrawal accounts and records, gift and voucher recovery,
@@ -9,16 +9,7 @@ import { expectAccessible } from './a11y'
 
 const shot = screenshots({ prefix: 'wallet2-', settleMs: 400, ready: (page) => expect(page.locator('.vm-shell-loading')).toBeHidden() })
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const toast = (page: Page) => page.locator('.vm-shell-toast')
-
-/** Opens `route` on top of the home tab, so that "back one page" lands there. */
-async function openOver(page: Page, route: string) {
-  await page.goto('/#/pages/velmo/index')
-  await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
-  await page.evaluate((r) => (location.hash = `#/${r}`), route)
-  await expect(onPage(page, route.split('?')[0])).toBeVisible()
-}
 
 test.use({ testIdAttribute: 'data-test' })
 

@@ -4,8 +4,9 @@
  * purchase and the receipt, which stays on the device until the server has
  * answered. Built on the device's payment channels and the "ZD-Iospay" helper.
  */
-import { payService, type ApplenotifyFields, type NumText } from '@/common/service'
+import { payService, type ApplenotifyFields, type NumText, type VipPlan, type Voucher } from '@/common/service'
 import { sendReceipt, type ReceiptAnswer } from '@/common/utils/apple-receipts'
+import { planProductId, voucherIdOf } from '@/common/utils/plan-price'
 import { getPaymentChannels, requestPayment, requireIospayPlugin, type AppleIapChannel, type PaymentChannel } from '@/platform/device'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 
@@ -71,6 +72,15 @@ export interface AppleSale {
 }
 
 export type AppleSaleOutcome = 'granted' | 'not-for-sale' | 'unsupported' | 'failed' | 'kept'
+
+/** A membership plan's sale, as every seller of plans asks the store for it: one product id rule for all. */
+export function planSale(plan: Pick<VipPlan, 'id' | 'name' | 'price'>, voucher: Voucher | null): AppleSale {
+  return {
+    productId: planProductId(plan, voucher),
+    products: APPLE_PLAN_PRODUCT_IDS,
+    grant: { id: plan.id, type: 1, voucher_id: voucherIdOf(plan, voucher) },
+  }
+}
 
 export function isAllowedAppleProduct(productId: string, allowed: readonly string[] = APPLE_PLAN_PRODUCT_IDS): boolean {
   return productId !== '' && allowed.includes(productId)

@@ -2,9 +2,10 @@
  * The payment service for WeChat Pay and Alipay: `payMent` has the server
  * create the order and hands it to the platform payment; `askPayStatus`
  * asks once whether the order is paid; `pollPayStatus` asks again until it
- * is; `payAndWatch` is what a pay button runs: the order, a short "支付中",
- * then the confirmation in the background, whose line `followPayment` keeps
- * (Apple purchases do not pass here).
+ * is; `payAndWatch` (the order, a short "支付中", then the confirmation in
+ * the background) and `followPayment` (its line) are the steps of the
+ * payment wait that every seller runs (payment-wait.ts). Apple purchases do
+ * not pass here.
  */
 import { store } from '@/store'
 import { commonService, payService } from '@/common/service'
@@ -273,7 +274,7 @@ export interface WatchOptions {
  * a result that did not go through is said at once and gives null. A paid
  * order shows "支付中" while the poll starts, for `holdMs` at most, and then
  * hands the screen back while the poll goes on: the caller awaits `done` for
- * the rest. Run under the caller's busy guard, the lock lasts only this far.
+ * the rest (the payment wait keeps the seller's lock until then).
  */
 export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi, opts: WatchOptions = {}): Promise<PaymentWatch | null> {
   const result = await start()

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { commonService, type ApiResponse, type Gift } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
+import { endLastingWait } from '@/test/pay-wait'
 import { showToast } from '@/platform/ui'
 import GiftPop from './index.vue'
 import { mountWithFrame } from '../memberPay/test-support'
@@ -16,7 +17,10 @@ const ok = <T>(data: T, code = 1): ApiResponse<T> => ({ code, msg: '', data })
 const gifts = (n: number): Gift[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `礼物${i + 1}`, icon: `uploads/gifts/g${i + 1}.svg`, price: 52 }))
 const MESSAGE = { id: 900, type: 'velmo_gift', payload: '{}', senderId: 1, receiverId: 42 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(async () => {
+  await endLastingWait('gift')
+  vi.useRealTimers()
+})
 
 describe('gift pages and options', () => {
   it.each([

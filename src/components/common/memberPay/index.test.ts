@@ -9,6 +9,7 @@ import { showModal, showToast, showLoading, hideLoading } from '@/platform/ui'
 import { getPaymentChannels, requestPayment } from '@/platform/device'
 import MemberPay from './index.vue'
 import { mountWithFrame } from './test-support'
+import { endLastingWait } from '@/test/pay-wait'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -74,7 +75,8 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   window.__velmoDevice = { platform: 'android' }
 })
-afterEach(() => {
+afterEach(async () => {
+  await endLastingWait('membership')
   vi.useRealTimers()
   vi.clearAllMocks()
   delete window.__velmoDevice

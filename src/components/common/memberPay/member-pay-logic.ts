@@ -1,18 +1,13 @@
 /**
- * Rules of the membership purchase popup: which plans take a voucher, which
- * voucher is chosen by itself, the order that goes to the payment service and
- * the Apple product id of a plan.
+ * Rules of the membership purchase popup: which voucher is chosen by itself
+ * and the order that goes to the payment service (what a plan costs, and its
+ * Apple product, are common/utils/plan-price's).
  */
 import type { ApiResponse, NumText, VipPlan, Voucher } from '@/common/service'
-
-/** Short plans are sold at full price: no voucher applies to them. */
-export const NO_VOUCHER_PLANS: readonly string[] = ['1天会员', '3天会员', '2个月会员']
+import { takesVoucher, voucherIdOf } from '@/common/utils/plan-price'
 
 /** The third plan is the one most people buy. */
 export const PRESELECTED_PLAN_INDEX = 2
-
-/** The voucher id an order carries when no voucher is used. */
-export const NO_VOUCHER_ID = 1
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -53,11 +48,6 @@ export function normalizeSlides(data: unknown): string[] {
 
 export function normalizeVouchers(data: unknown): Voucher[] {
   return Array.isArray(data) ? (data.filter(isRecord) as unknown as Voucher[]) : []
-}
-
-/** False for the plans sold at full price; a plan not loaded yet takes vouchers. */
-export function takesVoucher(plan: Pick<VipPlan, 'name'> | null | undefined): boolean {
-  return !plan || !NO_VOUCHER_PLANS.includes(plan.name)
 }
 
 export interface ChatPlace {
@@ -112,15 +102,6 @@ export function choosePlan(plan: Pick<VipPlan, 'name'> | null | undefined, vouch
   return { unavailable: false, dropVoucher: false, reloadVouchers: !voucher }
 }
 
-/** The voucher that really applies to the plan: none for a plan sold at full price. */
-export function appliedVoucher(plan: Pick<VipPlan, 'name'> | null | undefined, voucher: Voucher | null): Voucher | null {
-  return voucher && takesVoucher(plan) && voucher.id !== undefined && voucher.id !== null ? voucher : null
-}
-
-export function voucherIdOf(plan: Pick<VipPlan, 'name'> | null | undefined, voucher: Voucher | null): NumText {
-  return appliedVoucher(plan, voucher)?.id ?? NO_VOUCHER_ID
-}
-
 /** The arguments of `payMent` for a membership, in its order. */
 export type MemberOrderArgs = [
   provider: PayProvider,
@@ -145,22 +126,6 @@ export function memberOrderArgs(opts: {
   // The partner's id goes with an order made in a chat only.
   if (chat && opts.place.fromPageId !== undefined && opts.place.fromPageId !== '') args.push(opts.place.fromPageId)
   return args
-}
-
-/** A number in its shortest decimal form, free of binary rounding noise. */
-function shortest(n: number): string {
-  return String(Math.round(n * 100) / 100)
-}
-
-/**
- * The App Store product of a plan: its price (less the applied voucher's
- * amount) followed by "huiyuan"; without a voucher the price as the server
- * gives it.
- */
-export function appleProductId(plan: Pick<VipPlan, 'name' | 'price'>, voucher: Voucher | null): string {
-  const applied = appliedVoucher(plan, voucher)
-  if (!applied) return `${String(plan.price)}huiyuan`
-  return `${shortest(Number(plan.price) - Number(applied.money))}huiyuan`
 }
 
 /** A server switch that may come as a flag, a number or its text. */

@@ -6,6 +6,9 @@ import { fakeFrame, ok, refused } from '@/common/mixins/testing'
 import { commonService, payService, userService, type User, type VipPlan, type Voucher } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
 import { createVelmoStore } from '@/store'
+import MemberPay from '@/components/common/memberPay/index.vue'
+import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { endLastingWait } from '@/test/pay-wait'
 import MemberPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({
@@ -21,7 +24,8 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   requestPayment: vi.fn(async () => ({ result: 'success', errMsg: 'ok', purchase: { transactionReceipt: 'RCPT' } })),
   requireIospayPlugin: vi.fn(() => ({ ZdIospayFunctionSync: vi.fn() })),
 }))
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
+import { requestPayment } from '@/platform/device'
 
 const USER: User = { id: 2, token: 't2', nickname: 'Leo', gender: 1, is_vip: 0, end_time: 0 }
 const PLANS: VipPlan[] = [
@@ -171,5 +175,67 @@ describe('member centre', () => {
     await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-test=member-plan]')).toHaveLength(2)
+  })
+})
+
+describe('the Apple product of a plan, from both sellers of plans', () => {
+  type Wrapper = ReturnType<typeof mount>
+  /** Each seller buys the third plan, with the one voucher when there is one. */
+  const sellers: Array<{ name: string; buy(withVoucher: boolean): Promise<Wrapper> }> = [
+    {
+      name: 'the member centre',
+      async buy(withVoucher) {
+        const { wrapper } = await open({}, { apple_pay: 1 })
+        await plan(wrapper, 2)
+        if (withVoucher) await wrapper.get('[data-test=member-voucher]').trigger('click')
+        await wrapper.get('[data-test=member-pay]').trigger('click')
+        return wrapper
+      },
+    },
+    {
+      name: 'the member-pay popup',
+      async buy(withVoucher) {
+        vi.spyOn(userService, 'buyvipslide').mockResolvedValue(ok([]))
+        const { wrapper } = mountWithFrame(MemberPay, { showMemberPay: true }, { token: 't', user: USER, commonInfo: { apple_pay: 1 } })
+        await flushPromises()
+        if (withVoucher) {
+          await wrapper.get('[data-test="mpay-voucher"]').trigger('click')
+          await wrapper.findAll('[data-test="voucher-card"]')[0].trigger('click')
+        }
+        await wrapper.get('[data-test="mpay-buy"]').trigger('click')
+        return wrapper as unknown as Wrapper
+      },
+    },
+  ]
+  const prices: Array<VipPlan['price']> = ['298', '298.00', 298]
+  // the store sells 268 and 298 among the plans' products, not 278
+  const vouchers = [
+    { money: null, product: '298huiyuan', sold: true },
+    { money: 30, product: '268huiyuan', sold: true },
+    { money: 20, product: '278huiyuan', sold: false },
+  ]
+  const cases = sellers.flatMap((seller) => prices.flatMap((price) => vouchers.map((v) => ({ seller: seller.name, buy: seller.buy, price, ...v }))))
+
+  beforeEach(() => {
+    window.__velmoDevice = { platform: 'ios' }
+    vi.mocked(requestPayment).mockClear()
+    vi.mocked(showModal).mockClear()
+  })
+  afterEach(() => endLastingWait('membership'))
+
+  it.each(cases)('$seller should ask the store for $product for a plan at $price with a voucher of $money', async ({ buy, price, money, product, sold }) => {
+    const plans: VipPlan[] = [PLANS[0], { id: 2, name: '3天会员', price: 68, discount_price: 60 }, { id: 5, name: '12个月会员', price, discount_price: 280 }]
+    serve(money === null ? [] : [{ ...VOUCHERS[0], money }])
+    vi.spyOn(userService, 'viplist').mockResolvedValue(ok(plans))
+    vi.spyOn(payService, 'applenotify').mockResolvedValue(ok(null))
+    const wrapper = await buy(money !== null)
+    await flushPromises()
+    expect((wrapper.vm as unknown as { productId: string }).productId).toBe(product)
+    if (sold) {
+      expect(vi.mocked(requestPayment)).toHaveBeenCalledWith({ provider: 'appleiap', orderInfo: { productid: product } })
+    } else {
+      expect(vi.mocked(showModal)).toHaveBeenCalledWith({ content: '该商品不可购买', showCancel: false })
+      expect(vi.mocked(requestPayment)).not.toHaveBeenCalled()
+    }
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Voucher } from '@/common/service'
-import { fenText, planPriceFen, planPriceText, planProductId, toFen } from './price'
+import { fenText, planPriceFen, planPriceText, planProductId, toFen } from './plan-price'
 
 const v = (money: number | string, id = 21): Voucher => ({ id, uid: 1, v_uid: 7, money })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payDeps, payMent } from '@/common/utils/pay'
+import { payDeps, payMent, type PayResult, type PaymentUi } from './pay'
 import type { PayOrderAnswer } from '@/common/service'
-import { buyWithMoney, refreshThen, type MoneyPurchasePorts } from './order-wait'
+import { createPayWaitState, payAndConfirm, refreshAfterPayment, type PayWaitState } from './payment-wait'
 
 const ORDER = { type: 2, pay_type: 1, out_trade_no: 'T1' } as PayOrderAnswer
 const saved = { ...payDeps }
@@ -18,15 +18,33 @@ function fakePay(opts: { create?: () => Promise<unknown>; platform?: string; sta
   return { wxpay, alipay, getorderstatus, platform }
 }
 
+/** A wait state whose line is logged, beside what the screen is told. */
+function loggedState(log: string[]): PayWaitState {
+  const state = createPayWaitState()
+  let note = ''
+  Object.defineProperty(state, 'note', {
+    get: () => note,
+    set: (t: string) => {
+      note = t
+      log.push(`note ${t}`)
+    },
+  })
+  return state
+}
+
 function ports() {
   const log: string[] = []
-  const p: MoneyPurchasePorts = {
+  const ui: PaymentUi = {
     say: (t) => void log.push(`toast ${t}`),
     showPaying: (t) => void log.push(`show ${t}`),
     hidePaying: () => void log.push('hide'),
-    note: (t) => void log.push(`note ${t}`),
   }
-  return { p, log }
+  return { p: { ui, state: loggedState(log) }, log }
+}
+
+/** A page's sale of beans (the page's signal, else one that stays): the wait up to the confirmation. */
+function buyWithMoney(p: { ui: PaymentUi; state: PayWaitState }, start: () => Promise<PayResult>, signal = new AbortController().signal) {
+  return payAndConfirm(p.state, { start, signal, granted: () => undefined }, p.ui)
 }
 
 const coins = () => payMent('wxpay', 2, 3)
@@ -85,7 +103,7 @@ describe('waiting for the confirmation', () => {
   it('should confirm at once without a line', async () => {
     fakePay()
     const { p, log } = ports()
-    expect(await buyWithMoney(p, coins)).toBe('confirmed')
+    expect(await buyWithMoney(p, coins)).toBe('granted')
     expect(log).toEqual(['note ', 'show 支付中', 'hide', 'note '])
   })
 
@@ -103,7 +121,7 @@ describe('waiting for the confirmation', () => {
     await vi.advanceTimersByTimeAsync(4000)
     expect(s.getorderstatus.mock.calls.length - atBackground).toBe(2)
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(await done).toBe('confirmed')
+    expect(await done).toBe('granted')
     expect(log.at(-1)).toBe('note ')
   })
 
@@ -147,22 +165,22 @@ describe('waiting for the confirmation', () => {
 
 describe('the user refresh after a granted purchase', () => {
   it.each([
-    ['a refresh that works', async () => undefined, ['next']],
-    ['a refused refresh', async () => Promise.reject(new Error('no')), ['note 支付成功，账户信息稍后更新']],
-    ['a refresh without answer', async () => Promise.reject({ errMsg: 'request:fail' }), ['note 支付成功，账户信息稍后更新']],
-  ])('should settle after %s', async (_name, update, seen) => {
+    ['a refresh that works', async () => undefined, true, []],
+    ['a refused refresh', async () => Promise.reject(new Error('no')), false, ['note 支付成功，账户信息稍后更新']],
+    ['a refresh without answer', async () => Promise.reject({ errMsg: 'request:fail' }), false, ['note 支付成功，账户信息稍后更新']],
+  ])('should settle after %s', async (_name, updateUser, ok, seen) => {
     const log: string[] = []
-    await refreshThen(update, new AbortController().signal, (t) => void log.push(`note ${t}`), () => void log.push('next'))
+    expect(await refreshAfterPayment(loggedState(log), { updateUser }, { signal: new AbortController().signal })).toBe(ok)
     expect(log).toEqual(seen)
   })
 
   it('should do nothing more once its page has gone', async () => {
     const page = new AbortController()
     const log: string[] = []
-    const update = async () => {
+    const updateUser = async () => {
       page.abort()
     }
-    await refreshThen(update, page.signal, (t) => void log.push(`note ${t}`), () => void log.push('next'))
+    expect(await refreshAfterPayment(loggedState(log), { updateUser }, { signal: page.signal })).toBe(false)
     expect(log).toEqual([])
   })
 })
