@@ -28,7 +28,7 @@ const STYLE_PROPERTIES = ['color', 'background-color', 'font-weight', 'font-styl
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:'])
 
 /** A link target that leaves the app for the web, a mail or a phone; null for anything else (relative, javascript:, data:...). */
-export function outsideLink(href: string): string | null {
+function outsideLink(href: string): string | null {
   try {
     const url = new URL(href)
     return LINK_SCHEMES.has(url.protocol) ? url.href : null
