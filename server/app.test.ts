@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ENDPOINTS } from './control'
+import { FIELD_LIMITS } from './core/types'
 import { startKit, type Kit } from './testkit'
 
 let kit: Kit
@@ -37,6 +38,33 @@ describe('protocol', () => {
     const res = await kit.post('/api/no/such/endpoint')
     expect(res.status).toBe(404)
     expect(res.body).toMatchObject({ code: 0, msg: 'not found' })
+  })
+
+  it('should refuse a field longer than it stores, keep nothing of it, and take the face pictures whole', async () => {
+    const { token } = await kit.login('13800000001')
+    const send = (text: string) => kit.post('/api/chat/send', { token, receiverId: 2, type: 'velmo_text', payload: JSON.stringify({ text }) })
+    const long = await send('长'.repeat(FIELD_LIMITS.chars))
+    expect(long).toEqual({ status: 200, body: { code: 0, msg: '内容过长', data: null } })
+    expect((await send('你好')).body.code).toBe(1)
+    const history = await kit.post<{ payload: string }[]>('/api/chat/chat_list', { token, user_id: 2 })
+    expect(history.body.data.map((m) => JSON.parse(m.payload).text)).toContain('你好')
+    expect(Math.max(...history.body.data.map((m) => m.payload.length))).toBeLessThan(FIELD_LIMITS.chars)
+    const picture = 'A'.repeat(FIELD_LIMITS.chars * 4)
+    expect((await kit.post('/api/common/BaiduFace', { token, image: picture })).body.code).toBe(1)
+  })
+
+  it('should answer a 20,000-deep or broken JSON body with a plain bad request, and read such a field as bad JSON', async () => {
+    const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000)
+    for (const body of ['['.repeat(20_000) + ']'.repeat(20_000), deep, '{"token":']) {
+      const res = await fetch(`${kit.base}/api/chat/chat_list`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+      expect(res.status).toBe(400)
+      expect(await res.json()).toEqual({ code: 0, msg: 'bad request', data: null })
+    }
+    const { token } = await kit.login('13800000001')
+    // under the field cap, and deeper than the call stack
+    const payload = '{"a":' + '['.repeat(30_000) + ']'.repeat(30_000) + '}'
+    const sent = await kit.post('/api/chat/send', { token, receiverId: 2, type: 'velmo_text', payload })
+    expect(sent).toEqual({ status: 200, body: { code: 0, msg: '消息内容有误', data: null } })
   })
 
   it('should give every endpoint of the URL table an envelope answer', async () => {

@@ -16,7 +16,7 @@ import { Control, endpointOf, ENDPOINTS, resolvePath, type Script } from './cont
 import { markPaid, orderFromInfo } from './core/orders'
 import { defaultSettings, nowS, State, type Settings, type UserRow } from './core/state'
 import { ownUser } from './core/present'
-import { fail, type Body, type Envelope } from './core/types'
+import { fail, overlongField, type Body, type Envelope } from './core/types'
 import { OSS_ACCESS_KEY_ID, ossSecret, signPolicy } from './handlers/common'
 import { HANDLERS } from './handlers'
 import { IM_PATH, ImHub } from './im'
@@ -191,6 +191,8 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
     app.post(ep.path, isRelay ? upload.single('file') : none, urlencoded, json, recordAndScript, isRelay ? relayUpload : none, async (req: Request, res: Response) => {
       const body = flatBody(req.body)
       if (!handler) return send(res, fail('not implemented'), 501)
+      // a field past what the server stores is refused whole, never kept or cut
+      if (overlongField(ep.key, body) !== undefined) return send(res, fail('内容过长'))
       try {
         send(res, await handler(body, ctxOf(req, body)))
       } catch (e) {
@@ -382,10 +384,12 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
   app.use((_req: Request, res: Response) => {
     res.status(404).type('text/plain').send('Not Found')
   })
-  // A body the parsers refuse (too large, an unexpected file field) still gets an envelope.
+  // A body the parsers refuse (too large, malformed, too deep, an unexpected file field) still
+  // gets an envelope, in plain words: the parser's own text is not for the caller.
   app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    const status = typeof err === 'object' && err !== null && 'status' in err && typeof err.status === 'number' ? err.status : 400
-    res.status(status).json({ code: 0, msg: err instanceof Error ? err.message : 'bad request', data: null })
+    const named = typeof err === 'object' && err !== null && 'status' in err && typeof err.status === 'number' ? err.status : 0
+    const status = named >= 400 && named < 500 ? named : 400
+    res.status(status).json({ code: 0, msg: status === 413 ? 'payload too large' : 'bad request', data: null })
   })
 
   const server: Server = createServer(app)

@@ -64,12 +64,42 @@ export function text(v: string | undefined): string {
   return (v ?? '').trim()
 }
 
-/** Parses a JSON-text field once; a bad text gives the fallback. */
+/**
+ * What the server takes of a form field: `chars` characters of any field it
+ * may store, and the decoder's nesting depth of a JSON text (a deeper one is
+ * bad JSON, as to a real server's decoder). Only the face checks' pictures,
+ * read once and never stored, may be longer.
+ */
+export const FIELD_LIMITS = {
+  chars: 65_536,
+  jsonDepth: 512,
+  pictures: { baiduFace: ['image'], baiduFaceBd: ['image1', 'image2'] } as Readonly<Record<string, readonly string[]>>,
+}
+
+/** The first field of an endpoint's body that is longer than the server takes, if any. */
+export function overlongField(key: string, body: Body): string | undefined {
+  const pictures = FIELD_LIMITS.pictures[key] ?? []
+  return Object.keys(body).find((name) => body[name].length > FIELD_LIMITS.chars && !pictures.includes(name))
+}
+
+function nestedWithin(value: unknown, depth: number): boolean {
+  // iterative: the value may be deeper than the call stack
+  const pending: [unknown, number][] = [[value, 1]]
+  while (pending.length > 0) {
+    const [v, d] = pending.pop() as [unknown, number]
+    if (v === null || typeof v !== 'object') continue
+    if (d > depth) return false
+    for (const child of Object.values(v)) pending.push([child, d + 1])
+  }
+  return true
+}
+
+/** Parses a JSON-text field once; a bad or too deeply nested text gives the fallback. */
 export function jsonField<T>(v: string | undefined, guard: (x: unknown) => x is T, fallback: T): T {
   if (!v) return fallback
   try {
     const parsed: unknown = JSON.parse(v)
-    return guard(parsed) ? parsed : fallback
+    return guard(parsed) && nestedWithin(parsed, FIELD_LIMITS.jsonDepth) ? parsed : fallback
   } catch {
     return fallback
   }

@@ -13,8 +13,10 @@ import {
   installStringHelpers,
   lifeTimeFilter,
   LTrim,
+  mediaSource,
   numberFilter,
   parseCertify,
+  SIZE_SUFFIX,
   taskCostFilter,
   taskTypeFilter,
   type PageLike,
@@ -29,7 +31,6 @@ describe('imageFilter', () => {
   it.each([
     ['a path under "uploads" with m11', 'uploads/a.png', 'm11', man, `${CDN}/uploads/a.png?x-oss-process=image/resize,w_100,h_100,m_fill`],
     ['a path beginning with "/uploads"', '/uploads/a.png', undefined, man, `${CDN}/uploads/a.png`],
-    ['a path holding "uploads" further in', 'img/uploads/a.png', undefined, man, `${CDN}img/uploads/a.png`],
     ['a video poster', 'uploads/v.mp4', 'poster', man, `${CDN}/uploads/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto`],
     ['an unknown size code', 'uploads/a.png', 'huge', man, `${CDN}/uploads/a.png`],
     ['a size code that is an object key', 'uploads/a.png', 'constructor', man, `${CDN}/uploads/a.png`],
@@ -57,6 +58,7 @@ describe('imageFilter', () => {
     ['a local file of another site', 'blob:https://evil.example/uploads-1'],
     ['a relative path elsewhere', 'img/a.png'],
     ['a backslashed path', '\\\\evil\\uploads\\a.png'],
+    ['a path holding "uploads" further in', 'img/uploads/a.png'],
   ])('should give the default picture for %s', (_name, path) => {
     expect(imageFilter(path, 'm11', man)).toBe('/static/my/tx_boy.png')
     expect(imageFilter(path, 'm11', woman)).toBe('/static/my/tx_girl.png')
@@ -88,6 +90,56 @@ describe('imageFilter', () => {
     void store.dispatch('USER', null)
     await vi.waitFor(() => expect(store.getters.user).toBeNull())
     expect(imageFilter('')).toBe('/static/my/tx_boy.png')
+  })
+})
+
+// A stored path stays on the media base and in its "/uploads/" folder, whatever
+// it holds: joined as it comes, it could name another host, carry credentials
+// or climb out of the folder.
+describe('the media rule for stored paths', () => {
+  const PORTED = 'http://127.0.0.1:8790'
+  const FOLDER = 'https://media.velmo.test/cdn'
+  const m11 = '?x-oss-process=image/resize,w_100,h_100,m_fill'
+  it.each([
+    // real stored paths, on a base with and without a port, with a path and without any base yet
+    [CDN, 'uploads/a.png', 'm11', `${CDN}/uploads/a.png${m11}`],
+    [CDN, '/uploads/velmo/images/20240105/1.jpg', undefined, `${CDN}/uploads/velmo/images/20240105/1.jpg`],
+    [PORTED, 'uploads/a.png', 'm11', `${PORTED}/uploads/a.png${m11}`],
+    [PORTED, '/uploads/v.mp4', 'poster', `${PORTED}/uploads/v.mp4${SIZE_SUFFIX.poster}`],
+    [`${CDN}/`, 'uploads/a.png', undefined, `${CDN}/uploads/a.png`],
+    [FOLDER, 'uploads/a.png', undefined, `${FOLDER}/uploads/a.png`],
+    ['', 'uploads/a.png', 'm11', `/uploads/a.png${m11}`],
+    [CDN, '/uploads/a/./b.png', undefined, `${CDN}/uploads/a/b.png`],
+    [CDN, '/uploads/a/../b.png', undefined, `${CDN}/uploads/b.png`],
+    // not stored paths, by the rest of the rule
+    [CDN, 'https://img.example/uploads/a.png', 'm11', 'https://img.example/uploads/a.png'],
+    [CDN, '/static/my/tx_boy.png', 'm11', '/static/my/tx_boy.png'],
+    // steered off the base: credentials naming another host
+    [CDN, '@evil.example/uploads/x', undefined, null],
+    [PORTED, '@evil.example/uploads/x.webm', undefined, null],
+    [CDN, ':pw@cdn.velmo.test/uploads/x', undefined, null],
+    ['', '@evil.example/uploads/x', undefined, null],
+    // a sub-domain of the media host (a ported base makes it no address at all)
+    [CDN, '.evil.example/uploads/x', undefined, null],
+    [PORTED, '.evil.example/uploads/x', undefined, null],
+    // out of the folder
+    [CDN, 'uploads/../../x', undefined, null],
+    [CDN, '/uploads/../secret/uploads', undefined, null],
+    [FOLDER, 'uploads/../../x/uploads/a.png', undefined, null],
+    ['', 'uploads/../x', undefined, null],
+    [CDN, 'uploads/%2e%2e/%2E%2E/x', undefined, null],
+    [CDN, 'uploads/.%2e/x', undefined, null],
+    [CDN, 'uploads/..%2f..%2fx', undefined, null],
+    [CDN, 'uploads/a%5c..%5c..%5cx', undefined, null],
+    [CDN, 'uploads\\..\\..\\x', undefined, null],
+    [CDN, 'uploads/%zz', undefined, null],
+    // the folder's name elsewhere in the address
+    [CDN, '?uploads=1', undefined, null],
+    [CDN, '/other/uploads/a.png', undefined, null],
+    [CDN, 'uploadsx/a.png', undefined, null],
+  ])('on the base %j, %j at size %s should be %j', (cdn, path, size, expected) => {
+    expect(mediaSource(path, size, { cdn, gender: 1 })).toBe(expected)
+    expect(imageFilter(path, size, { cdn, gender: 1 })).toBe(expected ?? '/static/my/tx_boy.png')
   })
 })
 

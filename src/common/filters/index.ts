@@ -69,10 +69,6 @@ function suffixOf(size: string | undefined): string {
   return size !== undefined && Object.prototype.hasOwnProperty.call(SIZE_SUFFIX, size) ? SIZE_SUFFIX[size as SizeCode] : ''
 }
 
-function joinBase(cdn: string, path: string, size: string | undefined): string {
-  return cdn + (path.startsWith('uploads') ? '/' : '') + path + suffixOf(size)
-}
-
 // The media rule: a source from a server record is a stored path (put on the
 // media base), an https address, one of our own /static/ pictures or a local
 // file of this page; anything else (plain http, protocol-relative,
@@ -81,10 +77,42 @@ function joinBase(cdn: string, path: string, size: string | undefined): string {
 const HTTPS = /^https:\/\/[^\s"'<>\\]+$/i
 const STATIC = /^\/static\/[\w./-]+$/
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+// Stands in for the media base until the settings arrived, so a path is checked the same way.
+const NO_BASE = 'https://media.invalid'
 
-/** A relative stored path under "uploads": no scheme, no host, no backslash, no blank. */
-export function isStoredPath(path: string): boolean {
-  return path.includes('uploads') && !SCHEME.test(path) && !/^[/\\]{2}/.test(path) && !/[\\\s]/.test(path)
+/**
+ * The address of a stored path on the media base, or null when the path is
+ * none or would leave the base's "/uploads/" folder. The path is joined to
+ * the base as stored paths always were, then read back as a URL: it must keep
+ * the base's origin (a path such as "@host/uploads/x" or ".host/uploads/x"
+ * would otherwise name another host), carry no credentials, and lie under
+ * "/uploads/" once dot segments are resolved, also when they are
+ * percent-encoded.
+ */
+function storedMediaUrl(path: string, cdn: string): string | null {
+  if (!path.includes('uploads') || SCHEME.test(path) || /[\\\s]/.test(path)) return null
+  const base = cdn.replace(/\/+$/, '')
+  const joined = base + (path.startsWith('uploads') ? '/' : '') + path
+  let root: URL
+  let url: URL
+  try {
+    root = new URL(base || NO_BASE)
+    url = new URL(joined, NO_BASE)
+  } catch {
+    return null
+  }
+  if (url.origin !== root.origin || url.username !== '' || url.password !== '') return null
+  const folder = `${root.pathname.replace(/\/+$/, '')}/uploads/`
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(url.pathname)
+  } catch {
+    return null
+  }
+  const within = (p: string) => p.startsWith(folder) && !p.split('/').some((seg) => seg === '.' || seg === '..')
+  if (!within(url.pathname) || !within(decoded) || decoded.includes('\\')) return null
+  const rest = url.pathname + url.search + url.hash
+  return base ? url.origin + rest : rest
 }
 
 /** The display address of a media source by the rule, or null when it may have none. */
@@ -92,7 +120,8 @@ export function mediaSource(path: unknown, size?: SizeCode | string, env?: Parti
   if (typeof path !== 'string') return null
   const p = path.trim()
   if (p === '') return null
-  if (isStoredPath(p)) return joinBase(envOf(env).cdn, p, size)
+  const stored = storedMediaUrl(p, envOf(env).cdn)
+  if (stored !== null) return stored + suffixOf(size)
   if (HTTPS.test(p) || STATIC.test(p) || isOwnObjectUrl(p)) return p
   return null
 }

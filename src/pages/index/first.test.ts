@@ -108,8 +108,9 @@ describe('entry page', () => {
     expect(document.body.querySelector('.van-dialog__cancel')).toBeNull()
   })
 
-  // The sanitizing of the notes is checked in the browser flow: happy-dom's DOM
-  // lets DOMPurify through unsafe markup that a real browser's parser does not.
+  // The sanitizing of the notes is checked by the sanitizer's own test (on jsdom)
+  // and the browser flow: happy-dom's DOM lets DOMPurify through unsafe markup
+  // that a real browser's parser does not.
 
   const confirm = () => (document.body.querySelector('.van-dialog__confirm') as HTMLElement).click()
   const confirmText = () => (document.body.querySelector('.van-dialog__confirm') as HTMLElement).textContent?.trim()

@@ -5,9 +5,7 @@
  * refused or empty source, these give '' (draw nothing), or the default
  * avatar for `avatarUrl`.
  */
-import { defaultAvatar, isStoredPath, mediaSource, type FormatEnv, type SizeCode } from '@/common/filters'
-
-export { isStoredPath }
+import { defaultAvatar, mediaSource, type FormatEnv, type SizeCode } from '@/common/filters'
 
 /**
  * The display address of a stored picture or video (with the suffix of
