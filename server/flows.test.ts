@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openIm, startKit, type Kit } from './testkit'
+import { CHATS } from './seed/people'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 
@@ -116,6 +117,16 @@ describe('IM relay', () => {
 })
 
 describe('chat history', () => {
+  it('should serve every picture, voice clip and video the seeded chats point at', async () => {
+    const media = CHATS.flatMap((c) => ['url', 'icon', 'voucherAvatar'].map((f) => c.payload[f]).filter((v): v is string => typeof v === 'string'))
+    expect(media.length).toBeGreaterThan(10)
+    for (const path of media) {
+      const res = await fetch(`${kit.base}/${path.replace(/^\/+/, '')}`)
+      expect([path, res.status]).toEqual([path, 200])
+      expect(res.headers.get('content-type')).toMatch(/^(image|audio|video)\//)
+    }
+  })
+
   it('should page a filled conversation newest first, 20 a page, and end with a short page', async () => {
     const me = await kit.login('13800000001')
     await kit.control('chat/fill', { from: 1, to: 13, count: 45 })

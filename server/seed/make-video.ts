@@ -1,8 +1,9 @@
 /**
- * Writes the seeded moment video (server/seed/uploads/videos/v1.webm, committed)
- * and its poster (v1.svg, what the storage's snapshot query answers). The
- * video is recorded from a canvas in the system's Chromium, so no video tool
- * is needed. Run again after changing it: `npx tsx server/seed/make-video.ts`.
+ * Writes the seeded video (server/seed/uploads/videos/v1.webm, committed; a
+ * moment and a chat message show it) and its poster (v1.svg, what the
+ * storage's snapshot query answers; 360 x 480, so the chat's payload gives
+ * twice that). The video is recorded from a canvas in the system's
+ * Chromium, so no video tool is needed. Run again after changing it: `npx tsx server/seed/make-video.ts`.
  */
 import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'

@@ -293,7 +293,7 @@ export const CHATS: ChatSeed[] = [
   { from: 1, to: 12, type: 'velmo_image', payload: { url: '/uploads/photos/p3.svg', rule_type: 2, is_read: 0, width: 600, height: 900 }, ago: 8700, read: true },
   { from: 12, to: 1, type: 'velmo_image', payload: { url: '/uploads/photos/p15.svg', rule_type: '3', is_read: 0, width: 900, height: 1200 }, ago: 8600, read: true },
   { from: 1, to: 12, type: 'velmo_image', payload: { url: '/uploads/photos/p4.svg', rule_type: '3', is_read: 1, width: 800, height: 800 }, ago: 8500, read: true },
-  { from: 12, to: 1, type: 'velmo_video', payload: { url: 'uploads/videos/v1.mp4', rule_type: 2, is_read: 0, width: 720, height: 1280 }, ago: 8400, read: true },
+  { from: 12, to: 1, type: 'velmo_video', payload: { url: 'uploads/videos/v1.webm', rule_type: 2, is_read: 0, width: 720, height: 960 }, ago: 8400, read: true },
   { from: 12, to: 1, type: 'velmo_map', payload: { lat: 37.705, lng: 112.438, addr: '太原·晋祠博物馆' }, ago: 8300, read: true },
   { from: 1, to: 12, type: 'velmo_gift', payload: { id: 1, name: '玫瑰', icon: 'uploads/gifts/g1.svg', price: 10 }, ago: 8200, read: true },
   { from: 12, to: 1, type: 'velmo_audio', payload: { url: 'uploads/audio/a1.wav', duration: 4, recordhuo: false, clicktime: '' }, ago: 8100, read: true },

@@ -38,8 +38,13 @@ function setup(mode: 'clip' | 'fail' | null = null) {
     stop,
     failed,
     opened,
-    start: () => step(() => rec.start()),
-    end: () => step(() => rec.stop()),
+    /** Starts a recording; answers its id (null when refused). */
+    start: async () => {
+      const id = rec.start()
+      await flush()
+      return id
+    },
+    end: (id: number | null) => step(() => rec.stop(id ?? -1)),
     openMic: () => step(() => openMic()),
     lose: () => step(() => lost?.()),
     advance: (ms: number) => void (now += ms),
@@ -47,49 +52,74 @@ function setup(mode: 'clip' | 'fail' | null = null) {
 }
 
 describe('the recorder', () => {
-  it('should hand the clip of a start and a stop to the handler, with its length', async () => {
+  it('should hand the clip of a start and a stop to the handler, with its id and the length of its sound', async () => {
     const r = setup()
-    await r.start()
+    const id = await r.start()
+    // the microphone takes 400 ms to open: that is no sound of the clip
+    r.advance(400)
     await r.openMic()
     r.advance(2300)
-    await r.end()
+    expect(r.rec.elapsed(id!)).toBe(2300)
+    await r.end(id)
     expect(r.stop).toHaveBeenCalledTimes(1)
-    expect(r.stop.mock.calls[0][0]).toMatchObject({ duration: 2300, tempFilePath: expect.stringMatching(/^blob:/) })
+    expect(r.stop.mock.calls[0][0]).toMatchObject({ id, duration: 2300, size: 4, tempFilePath: expect.stringMatching(/^blob:/) })
     expect((await readTempFile(r.stop.mock.calls[0][0].tempFilePath)).name).toBe('voice.webm')
   })
 
-  it('should stop once the microphone is open when the finger came up while it was opening', async () => {
+  it('should stop once the microphone is open when the finger came up while it was opening, with no sound', async () => {
     const r = setup()
-    r.rec.start()
-    await r.end()
+    const id = r.rec.start()
+    r.advance(300)
+    await r.end(id)
     expect(r.stop).not.toHaveBeenCalled()
+    r.advance(500)
     await r.openMic()
     expect(r.stop).toHaveBeenCalledTimes(1)
+    expect(r.stop.mock.calls[0][0]).toMatchObject({ id, duration: 0 })
   })
 
-  it('should ignore a second start while one is under way, and record again after', async () => {
+  it('should refuse a start while one is starting or stopping, and record again after, under a new id', async () => {
     const r = setup()
-    r.rec.start()
-    await r.start()
+    const first = r.rec.start()
+    expect(await r.start()).toBeNull()
     expect(r.opened).toHaveBeenCalledTimes(1)
     await r.openMic()
-    await r.end()
-    await r.start()
+    r.rec.stop(first!)
+    // the clip is still on its way
+    expect(r.rec.start()).toBeNull()
+    await flush()
+    const second = await r.start()
+    expect(second).not.toBeNull()
+    expect(second).not.toBe(first)
     expect(r.opened).toHaveBeenCalledTimes(2)
+  })
+
+  it('should not let the stop of an earlier recording end the one under way', async () => {
+    const r = setup()
+    const first = await r.start()
+    await r.openMic()
+    await r.end(first)
+    const second = await r.start()
+    await r.openMic()
+    await r.end(first)
+    expect(r.stop).toHaveBeenCalledTimes(1)
+    await r.end(second)
+    expect(r.stop.mock.calls.map((c) => c[0].id)).toEqual([first, second])
   })
 
   it('should report a capture that ended by itself as a stop', async () => {
     const r = setup()
-    await r.start()
+    const id = await r.start()
     await r.openMic()
     await r.lose()
     expect(r.stop).toHaveBeenCalledTimes(1)
+    expect(r.stop.mock.calls[0][0].id).toBe(id)
   })
 
   it('should tell the error handler when it cannot start, and start again later', async () => {
     const r = setup('fail')
-    await r.start()
-    expect(r.failed).toHaveBeenCalledWith({ errMsg: 'record:fail scripted' })
+    const id = await r.start()
+    expect(r.failed).toHaveBeenCalledWith({ errMsg: 'record:fail scripted' }, id)
     expect(r.opened).not.toHaveBeenCalled()
     await r.start()
     expect(r.failed).toHaveBeenCalledTimes(2)
@@ -97,9 +127,9 @@ describe('the recorder', () => {
 
   it('should make a clip as long as the hold when the script asks, without the microphone', async () => {
     const r = setup('clip')
-    await r.start()
+    const id = await r.start()
     r.advance(2000)
-    await r.end()
+    await r.end(id)
     expect(r.opened).not.toHaveBeenCalled()
     const file = await readTempFile(r.stop.mock.calls[0][0].tempFilePath)
     expect(file.name).toBe('voice.wav')
@@ -111,13 +141,11 @@ describe('the recorder', () => {
     const r = setup('clip')
     const second = vi.fn()
     const off = r.rec.onStop(second)
-    await r.start()
-    await r.end()
+    await r.end(await r.start())
     expect(r.stop).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledTimes(1)
     off()
-    await r.start()
-    await r.end()
+    await r.end(await r.start())
     expect(second).toHaveBeenCalledTimes(1)
   })
 })

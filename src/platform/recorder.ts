@@ -5,6 +5,13 @@
  * local file. A recording that ends by itself (the microphone taken away)
  * reaches the same handler.
  *
+ * Each recording has an id of its own, which its clip carries back: a stop
+ * or a clip never belongs to another recording. While one recording is
+ * still starting (the microphone opening) or stopping, no other starts. A
+ * clip's length is the sound it holds: counted from the moment the capture
+ * began, so a release that came while the microphone was opening gives a
+ * clip of 0 ms.
+ *
  * In the local build a test scripts it through the stand-in server's device
  * script "recorder": {clip: true} records no microphone and hands over a
  * generated clip as long as the hold, {fail: true} refuses to start. With
@@ -15,20 +22,29 @@ import { createTempFile, type FileFailure } from './device/local-files'
 import { isRecord, isScripted, readDeviceScript } from './device/standin'
 
 export interface RecordedClip {
+  /** The recording it is of: what `start` answered. */
+  id: number
   /** Local path of the recording. */
   tempFilePath: string
-  /** Milliseconds between start and stop, as measured here. */
+  /** Milliseconds of sound: from the moment the capture began to the stop. */
   duration: number
+  /** Bytes of the file (a container's header alone holds no sound). */
+  size: number
 }
 
 export type RecorderStop = (clip: RecordedClip) => void
-export type RecorderError = (e: FileFailure) => void
+export type RecorderError = (e: FileFailure, id: number) => void
 
 export interface Recorder {
-  /** Starts a recording; ignored while one is under way. */
-  start(): void
-  /** Ends the recording; its clip goes to the stop handler. */
-  stop(): void
+  /**
+   * Starts a recording and answers its id; null, and nothing starts, while
+   * an earlier recording is still under way (starting, recording or stopping).
+   */
+  start(): number | null
+  /** Ends recording `id`; its clip goes to the stop handler. A stop of any other recording does nothing. */
+  stop(id: number): void
+  /** Milliseconds of sound recording `id` holds so far (0 while the microphone opens, and for any other id). */
+  elapsed(id: number): number
   /** The stop handler; a later registration replaces it. Answers a function that removes it again. */
   onStop(fn: RecorderStop): () => void
   /** The handler of a recording that could not start or was lost. */
@@ -121,60 +137,76 @@ const browserBackend: RecorderBackend = {
 /** A recorder over a backend (the app has one, `recorder`). */
 export function createRecorder(backend: RecorderBackend = browserBackend): Recorder {
   let state: State = 'idle'
+  /** The recording under way (or the last one). */
+  let current = 0
   let stopWanted = false
-  let startedAt = 0
+  /** When the capture of the current recording began; null while the microphone opens. */
+  let capturedAt: number | null = null
   let finish: (() => Promise<Blob>) | null = null
   let stopHandler: RecorderStop | null = null
   let errorHandler: RecorderError | null = null
 
-  const fail = (e: unknown): void => {
+  const fail = (id: number, e: unknown): void => {
+    if (id !== current) return
     state = 'idle'
     finish = null
+    capturedAt = null
     const failure = isRecord(e) && typeof e.errMsg === 'string' ? (e as unknown as FileFailure) : { errMsg: 'record:fail ' + String((e as Error)?.name ?? e) }
-    errorHandler?.(failure)
+    errorHandler?.(failure, id)
   }
 
-  const end = (): void => {
+  const soundSoFar = (): number => (capturedAt === null ? 0 : Math.max(0, backend.now() - capturedAt))
+
+  const end = (id: number): void => {
     const stopNow = finish
-    if (state !== 'recording' || !stopNow) return
+    if (id !== current || state !== 'recording' || !stopNow) return
     state = 'stopping'
     finish = null
-    const duration = backend.now() - startedAt
+    const duration = soundSoFar()
     stopNow().then(
       (blob) => {
         state = 'idle'
-        stopHandler?.({ tempFilePath: createTempFile(blob, 'voice' + extensionOf(blob.type)), duration })
+        capturedAt = null
+        stopHandler?.({ id, tempFilePath: createTempFile(blob, 'voice' + extensionOf(blob.type)), duration, size: blob.size })
       },
-      fail,
+      (e) => fail(id, e),
     )
   }
 
   return {
     start() {
-      if (state !== 'idle') return
+      if (state !== 'idle') return null
+      const id = current + 1
+      current = id
       state = 'starting'
       stopWanted = false
-      startedAt = backend.now()
+      capturedAt = null
       backend
         .scripted()
-        .then((mode) => {
+        .then((mode): Promise<() => Promise<Blob>> | (() => Promise<Blob>) => {
           if (mode === 'fail') throw { errMsg: 'record:fail scripted' } satisfies FileFailure
-          if (mode === 'clip') return async () => toneClip(backend.now() - startedAt)
-          return backend.open(() => end())
+          if (mode === 'clip') return async () => toneClip(soundSoFar())
+          return backend.open(() => end(id))
         })
         .then(
           (stopper) => {
             finish = stopper
+            capturedAt = backend.now()
             state = 'recording'
-            // a release that came while the microphone was opening
-            if (stopWanted) end()
+            // a release that came while the microphone was opening: a clip without sound
+            if (stopWanted) end(id)
           },
-          fail,
+          (e) => fail(id, e),
         )
+      return id
     },
-    stop() {
+    stop(id) {
+      if (id !== current) return
       if (state === 'starting') stopWanted = true
-      else end()
+      else end(id)
+    },
+    elapsed(id) {
+      return id === current && state === 'recording' ? soundSoFar() : 0
     },
     onStop(fn) {
       stopHandler = fn

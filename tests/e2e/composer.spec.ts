@@ -311,6 +311,52 @@ test('a woman gives a voucher from the list and its message appears', async ({ p
   expect(sent.payload).toMatchObject({ type: 'voucher', voucherID: listed.data[target].id, is_look: false })
 })
 
+test('a voucher whose message did not go stays in the chat as a failed row, and "重发" sends its message once', async ({ page, request }) => {
+  await logIn(page, request, LIN.mobile)
+  await openChat(page, CHEN.id)
+  const sheet = chat(page).getByTestId('send-voucher')
+  const failed = chat(page).getByTestId('row-unsent')
+  const sentLines = chat(page).getByTestId('row-voucher-sent')
+  const give = async () => {
+    const box = chat(page).getByTestId('send-box')
+    await box.getByTestId('send-more').click()
+    await box.getByTestId('send-menu-voucher').click()
+    await expect(sheet.getByTestId('send-voucher-card').first()).toBeVisible()
+    await sheet.getByTestId('send-voucher-give').click()
+  }
+  const counts = async () => [(await bodiesOf(request, 'userSendVoucher')).length, (await bodiesOf(request, 'chatSend')).length]
+
+  // the voucher passes, its message is refused: the list gives way to a failed row
+  await control(request, 'script', { key: 'chatSend', code: 0, msg: '消息发送过于频繁', times: 1 })
+  await give()
+  await expect(page.locator('.vm-shell-toast')).toHaveText('会员券已转给对方，但消息未发出：消息发送过于频繁')
+  await expect(sheet).toBeHidden()
+  await expect(failed.getByTestId('row-unsent-content')).toHaveText('会员券')
+  await expect(failed.getByTestId('row-unsent-why')).toHaveText('发送失败：消息发送过于频繁')
+  await shot(page, 'voucher-unsent')
+  await expectAccessible(page, 'voucher-unsent')
+  // it outlasts the chat
+  await page.reload()
+  await expect(chat(page).getByTestId('chat-name')).not.toHaveText('')
+  await expect(failed).toHaveCount(1)
+  await failed.getByTestId('row-unsent-resend').click()
+  await expect(failed).toHaveCount(0)
+  await expect(sentLines).toHaveCount(1)
+  expect(await counts()).toEqual([1, 2])
+
+  // the next one's answer is lost after the server stored it: "重发" finds it stored and sends nothing more
+  await page.route('**/api/chat/send', async (route) => {
+    await route.fetch()
+    await route.abort('failed')
+  }, { times: 1 })
+  await give()
+  await expect(failed.getByTestId('row-unsent-why')).toHaveText('发送失败：网络异常，请稍后重试')
+  await failed.getByTestId('row-unsent-resend').click()
+  await expect(failed).toHaveCount(0)
+  await expect(sentLines).toHaveCount(2)
+  expect(await counts()).toEqual([2, 3])
+})
+
 async function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token: string }).token)
 }

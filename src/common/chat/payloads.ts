@@ -46,6 +46,9 @@ export type SentKind = (typeof MESSAGE_KINDS)[number]
 /** Local tip lines: only in the chat page's list, never sent or stored. */
 export const TIP_KIND = 'velmo_tip'
 
+/** Failed rows of our messages the server did not store: only in the chat page's list. */
+export const UNSENT_KIND = 'velmo_unsent'
+
 /** "velmo_" followed by the kind; "velmo_tip" lines exist only on the device. */
 export type MessageKind = SentKind | typeof TIP_KIND
 
@@ -330,8 +333,28 @@ export interface TipEntry {
   key: string
 }
 
+/**
+ * A message of ours that the server did not store (its send was refused or
+ * failed): kept on the device as a failed row with its resend, until a send
+ * stores it. It has no id; `kind` is the message's kind, `payload` what goes
+ * out again (a voice's stored clip, a voucher's message).
+ */
+export interface UnsentEntry {
+  type: typeof UNSENT_KIND
+  kind: SentKind
+  payload: Record<string, unknown>
+  /** A key of its own, unique on the device and kept with the entry. */
+  key: string
+  /** Why the last try failed, in the failure rule's words. */
+  why: string
+  /** The last try may still have reached the server (no answer, an HTTP error, a body that is no answer). */
+  maybeStored: boolean
+  /** A try is on its way (never kept on the device). */
+  sending?: boolean
+}
+
 /** One entry of a chat's history list. */
-export type HistoryEntry = ChatEntry | OtherEntry | TipEntry
+export type HistoryEntry = ChatEntry | OtherEntry | TipEntry | UnsentEntry
 
 let tipSeq = 0
 
@@ -342,6 +365,15 @@ export function tipEntry(status: TipStatus): TipEntry {
 
 export function isTip(e: HistoryEntry | null | undefined): e is TipEntry {
   return !!e && e.type === TIP_KIND
+}
+
+export function isUnsent(e: HistoryEntry | null | undefined): e is UnsentEntry {
+  return !!e && e.type === UNSENT_KIND
+}
+
+/** An entry of the device only (a tip line, a failed row): no id, nothing the server holds. */
+export function isLocal(e: HistoryEntry | null | undefined): e is TipEntry | UnsentEntry {
+  return isTip(e) || isUnsent(e)
 }
 
 export function isKind<K extends SentKind>(e: HistoryEntry | null | undefined, kind: K): e is EntryOf<K> {
@@ -358,7 +390,7 @@ export function toEntry(record: ChatMessage | Record<string, unknown> | null | u
   const r = record as Record<string, unknown>
   const type = r.type
   const id = Number(r.id)
-  if (typeof type !== 'string' || type === '' || type === TIP_KIND || !Number.isFinite(id)) return null
+  if (typeof type !== 'string' || type === '' || type === TIP_KIND || type === UNSENT_KIND || !Number.isFinite(id)) return null
   const entry = {
     ...r,
     id,

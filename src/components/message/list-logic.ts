@@ -2,7 +2,7 @@
  * Rules of the message list that need no mounting: the slides of the chat
  * media viewer, the voice player's moves and the peer's home page address.
  */
-import { CHAT_RULE, isTip, sameId, type HistoryEntry } from '@/common/chat/payloads'
+import { CHAT_RULE, isLocal, isUnsent, sameId, type HistoryEntry } from '@/common/chat/payloads'
 import type { NumText } from '@/common/service/records'
 
 // ------------------------------------------------------------ media viewer
@@ -27,18 +27,19 @@ export interface MediaPreview {
 
 /**
  * The viewer's slides over the whole history, opened on the tapped record:
- * one slide per entry (tip lines and payload-less entries give empty slides),
+ * one slide per entry (tip lines and payload-less entries give empty slides;
+ * failed rows of ours are no part of the history and give none),
  * copies, so the viewer's changes never reach the history. The viewer's own
  * burn-after-reading items show freely (rule 2).
  */
 export function previewOf(list: readonly HistoryEntry[], recordId: unknown, userId: unknown): { list: ChatSlide[]; index: number } {
-  const entries = list.filter((e) => !!e)
+  const entries = list.filter((e) => !!e && !isUnsent(e))
   const index = Math.max(
     0,
-    entries.findIndex((e) => !isTip(e) && sameId(e.id, recordId)),
+    entries.findIndex((e) => !isLocal(e) && sameId(e.id, recordId)),
   )
   const slides = entries.map((e): ChatSlide => {
-    if (isTip(e) || !e.payload) return {}
+    if (isLocal(e) || !e.payload) return {}
     const slide: ChatSlide = { ...(JSON.parse(JSON.stringify(e.payload)) as Record<string, unknown>), messageId: e.id, type: e.type }
     if (Number(e.senderId) === Number(userId)) slide.rule_type = CHAT_RULE.ordinary
     return slide

@@ -21,13 +21,15 @@ describe('video players', () => {
     expect(wrapper.find('[data-test=video-cover]').exists()).toBe(true)
   })
 
-  it('should play at once in full size without controls and report the end', async () => {
+  it('should play at once in full size without controls and report the end, or a video that cannot load', async () => {
     const wrapper = mount(VideoPlay, { props: { url: 'uploads/v.mp4' }, ...env })
     const video = wrapper.find('video#myVideo')
     expect(video.attributes('controls')).toBeUndefined()
     expect(video.attributes('autoplay')).toBe('')
     await video.trigger('ended')
     expect(wrapper.emitted('closeVideo')).toHaveLength(1)
+    await video.trigger('error')
+    expect(wrapper.emitted('videoError')).toHaveLength(1)
   })
 
   it('should not play an address that is not ours', () => {

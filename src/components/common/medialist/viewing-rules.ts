@@ -20,6 +20,8 @@ export const AUTOPLAY_DELAY_MS = 500
 
 export const LOGIN_PAGE = '/pages/login/index'
 export const MEMBER_REASON = '升级会员即可免费查看会员照片'
+/** A video of a slide that could not be loaded. */
+export const VIDEO_FAILED_TEXT = '视频加载失败，请稍后再试'
 
 export const PICTURES = {
   fire: '/static/velmo/velmo_5.png',

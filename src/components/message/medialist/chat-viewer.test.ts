@@ -53,7 +53,7 @@ async function openViewer(user: User, row: number) {
       mixins: [commonMixin],
       mocks: { $frameDeps: f.d },
       stubs: {
-        'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo'], template: '<i class="stub-play" />' },
+        'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo', 'videoError'], template: '<i class="stub-play" />' },
         HomePower: true,
         'van-loading': true,
       },
@@ -149,6 +149,26 @@ describe('chat media viewer', () => {
     await o.wrapper.find('[data-test=media-player-close]').trigger('click')
     expect(list.emitted('changeMediaStatus')).toEqual([['start', 5, 3], ['end', 5, 3]])
     expect(o.wrapper.find('[data-test=media-list]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a burn-after-reading video, which burns at once', 5, [['start', 5, 3], ['end', 5, 3]], ['视频已焚毁']],
+    ['an ordinary video', 7, [], []],
+  ])('should say so in the viewer and in the row when %s cannot load', async (_what, row, statuses, lines) => {
+    const o = await openViewer(MAN, row)
+    if (row === 5) await longPress(o, 5)
+    else await vi.advanceTimersByTimeAsync(500)
+    o.wrapper.findComponent({ name: 'video-play' }).vm.$emit('videoError')
+    await flushPromises()
+    const list = o.wrapper.findComponent({ name: 'media-list' })
+    expect(list.emitted('changeMediaStatus') ?? []).toEqual(statuses)
+    expect(o.wrapper.find('[data-test=media-player]').exists()).toBe(false)
+    expect(slide(o, row).find('[data-test=media-video-failed]').text()).toBe('视频加载失败，请稍后再试')
+    expect(veilLines(o, row)).toEqual(lines)
+    await o.wrapper.find('[data-test=media-close]').trigger('click')
+    const rows = o.wrapper.findAll('.vm-message-item__entry')
+    expect(rows[row].find('[data-test=row-media-failed]').text()).toBe('视频加载失败')
+    expect(rows.filter((r) => r.find('[data-test=row-media-failed]').exists())).toHaveLength(1)
   })
 
   it('should start an ordinary video it opens on after 500 ms, and one reached by a swipe only on a tap', async () => {

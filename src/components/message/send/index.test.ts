@@ -242,6 +242,19 @@ describe('voice', () => {
     expect(b.wrapper.emitted('sendSuccess')).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', () => Promise.resolve(refused(0, '发送太频繁')), '发送太频繁', false],
+    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试', true],
+  ])('should hand a stored clip whose send was %s to the page as a failed row with its resend', async (_what, answer, why, maybeStored) => {
+    const b = mountBox()
+    b.send.mockImplementationOnce(answer as never)
+    await recorded(b, { path: 'blob:clip', duration: 4, burn: false })
+    expect(b.wrapper.emitted('unsent')).toEqual([
+      [expect.objectContaining({ type: 'velmo_unsent', kind: 'velmo_audio', payload: sentPayloads(b)[0][1], why, maybeStored })],
+    ])
+    expect(b.wrapper.emitted('sendSuccess')).toBeUndefined()
+  })
+
   it('should say so and send nothing when the recording could not be stored', async () => {
     vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
     const b = mountBox()

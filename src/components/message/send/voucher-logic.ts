@@ -4,7 +4,6 @@
  * (the voucher passes, then the message tells the peer) came to.
  */
 import type { ApiResponse, Voucher } from '@/common/service/records'
-import { answerMessage } from '@/common/utils/failure'
 import { messageStored } from './send-logic'
 
 export const VOUCHER_TEXTS = {
@@ -13,7 +12,6 @@ export const VOUCHER_TEXTS = {
   give: '赠送',
   label: '会员券',
   empty: '暂无可赠送的会员券',
-  resend: '重新发送消息',
 } as const
 
 export const CLOSE_PICTURE = '/static/velmo/velmo_35.png'
@@ -32,9 +30,9 @@ export function chosenVoucher(list: readonly Voucher[], isSelect: boolean, chang
   return (isSelect ? list[0] : list[changeIndex]) ?? null
 }
 
-/** The voucher passed to the peer but its message did not go: said, with why (an answer, or the words of a failure). */
-export function movedNotSentText(why: ApiResponse<unknown> | string | null | undefined): string {
-  return '会员券已转给对方，但消息未发出：' + (typeof why === 'string' ? why : answerMessage(why))
+/** The voucher passed to the peer but its message did not go: said, with why (the words of its failure). */
+export function movedNotSentText(why: string): string {
+  return '会员券已转给对方，但消息未发出：' + why
 }
 
 export { messageStored }

@@ -95,24 +95,20 @@ describe('the voucher list', () => {
   })
 
   it.each([
-    ['refused', () => Promise.resolve(refused(2006, '对方拒收了你的消息')), '会员券已转给对方，但消息未发出：对方拒收了你的消息'],
-    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail' }), '会员券已转给对方，但消息未发出：网络异常，请稍后重试'],
-  ])('should report a voucher that passed while its message was %s, and send the message alone again', async (_what, answer, words) => {
+    ['refused', () => Promise.resolve(refused(2006, '对方拒收了你的消息')), '对方拒收了你的消息', false],
+    ['lost on the way', () => Promise.reject({ errMsg: 'request:fail' }), '网络异常，请稍后重试', true],
+  ])('should say so when the voucher passed but its message was %s, and hand the message to the chat as a failed row', async (_what, answer, why, maybeStored) => {
     const l = await openList()
     l.send.mockImplementationOnce(answer as never)
     await tapGive(l)
-    expect(l.wrapper.find('[data-test=send-voucher-moved]').text()).toBe(words)
-    expect(showToast).toHaveBeenCalledWith({ title: words, icon: 'none' })
-    // it is the peer's now
-    expect(l.wrapper.findAll('[data-test=send-voucher-card]')).toHaveLength(2)
-    expect(l.wrapper.find('[data-test=send-voucher-give]').text()).toBe('重新发送消息')
+    expect(showToast).toHaveBeenCalledWith({ title: '会员券已转给对方，但消息未发出：' + why, icon: 'none' })
+    expect(l.wrapper.emitted('unsent')).toEqual([
+      [expect.objectContaining({ type: 'velmo_unsent', kind: 'velmo_voucher', payload: payloads(l)[0], why, maybeStored })],
+    ])
     expect(l.wrapper.emitted('sendSuccess')).toBeUndefined()
-
-    await tapGive(l)
+    // it is the peer's now: the list gives no second one of it
+    expect(l.wrapper.findAll('[data-test=send-voucher-card]')).toHaveLength(2)
     expect(l.give).toHaveBeenCalledTimes(1)
-    expect(payloads(l).map((p) => p.voucherID)).toEqual([31, 31])
-    expect(l.wrapper.emitted('sendSuccess')).toEqual([[STORED]])
-    expect(l.wrapper.find('[data-test=send-voucher-moved]').exists()).toBe(false)
   })
 
   it('should give once for a double tap', async () => {

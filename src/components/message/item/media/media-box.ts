@@ -32,3 +32,9 @@ export function boxStyle(box: MediaBox): { width: string; height: string } {
 /** Burn icons of a burn-after-reading item: not yet viewed, and viewed and burned. */
 export const BURN_ICON = '/static/velmo/velmo_5.png'
 export const BURNED_ICON = '/static/velmo/velmo_8.png'
+
+/** What a box says when its picture, or its video, cannot be loaded. */
+export const MEDIA_FAILED = {
+  picture: '图片加载失败',
+  video: '视频加载失败',
+} as const

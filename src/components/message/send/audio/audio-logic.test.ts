@@ -38,15 +38,17 @@ describe('the zones of a recording', () => {
 })
 
 describe('a released recording', () => {
+  // a second of sound in the browser's format is several kB; a header alone about 110 bytes
   it.each([
-    [0, null, 'tooShort'],
-    [0, 'burn', 'tooShort'],
-    [1, null, 'send'],
-    [1, 'burn', 'send'],
-    [59, null, 'send'],
-    [0, 'cancel', 'cancelled'],
-    [12, 'cancel', 'cancelled'],
-  ] as const)('of %i s on %s comes to %s', (time, zone, outcome) => {
-    expect(releaseOutcome({ time, zone })).toBe(outcome)
+    [900, 8000, null, 'tooShort'],
+    [0, 110, 'burn', 'tooShort'],
+    [2400, 110, null, 'tooShort'],
+    [1000, 8000, null, 'send'],
+    [1999, 8000, 'burn', 'send'],
+    [59000, 400000, null, 'send'],
+    [0, 110, 'cancel', 'cancelled'],
+    [12000, 90000, 'cancel', 'cancelled'],
+  ] as const)('of %i ms of sound in %i bytes, released on %s, comes to %s', (duration, size, zone, outcome) => {
+    expect(releaseOutcome({ zone }, { duration, size })).toBe(outcome)
   })
 })

@@ -1,6 +1,7 @@
 /**
  * Rules of the hold-to-talk bar: the cancel and burn zones from the two
- * markers' on-screen rectangles, and what a released recording comes to.
+ * markers' on-screen rectangles, and what a released recording comes to
+ * (its length is the sound its clip holds, not the time the finger was down).
  */
 
 /** The band of the two zones, in screen coordinates. */
@@ -39,19 +40,37 @@ export function zoneAt(x: number, y: number, b: Partial<ZoneBounds> | null | und
   return null
 }
 
-/** A recording as it stood when the finger came up. */
+/** Where the finger was when it came up. */
 export interface Release {
-  /** Whole seconds counted. */
-  time: number
   zone: Zone
+}
+
+/** What the recorder handed over for one recording. */
+export interface ClipSound {
+  /** Milliseconds of sound. */
+  duration: number
+  /** Bytes of the file. */
+  size: number
+}
+
+/**
+ * A file this small is a container's header and no sound: what a recording
+ * released before the microphone opened gives (a WebM header is about 110
+ * bytes; a second of the quietest sound is several times this).
+ */
+export const NO_SOUND_BYTES = 512
+
+/** The whole seconds of sound a clip holds: its length in the message. */
+export function clipSeconds(clip: ClipSound): number {
+  return clip.size > NO_SOUND_BYTES ? Math.floor(Math.max(0, clip.duration) / 1000) : 0
 }
 
 export type ReleaseOutcome = 'cancelled' | 'tooShort' | 'send'
 
-/** On the cancel zone nothing goes; under a full second neither (with a word); else it is sent. */
-export function releaseOutcome(r: Release): ReleaseOutcome {
+/** On the cancel zone nothing goes; under a full second of sound neither (with a word); else it is sent. */
+export function releaseOutcome(r: Release, clip: ClipSound): ReleaseOutcome {
   if (r.zone === 'cancel') return 'cancelled'
-  if (r.time < 1) return 'tooShort'
+  if (clipSeconds(clip) < 1) return 'tooShort'
   return 'send'
 }
 
@@ -62,6 +81,8 @@ export const TEXTS = {
   burn: '设为阅后即焚',
   tooShort: '多说几句',
   failed: '无法录音，请检查麦克风',
+  /** A hold while the last recording is still starting or being finished. */
+  busy: '上一段语音还在处理，请稍候',
 } as const
 
 export const PICTURES = {
