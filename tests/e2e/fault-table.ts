@@ -993,8 +993,13 @@ export const ROWS: FaultRow[] = [
       await expect(myTab(c.page).getByTestId('load-error')).toContainText(FAULT_TEXT[c.fault])
     },
     retry: async ({ page }) => {
-      await myTab(page).getByTestId('load-error-retry').click()
-      await expect(myTab(page).getByTestId('my-tile').first()).toBeVisible()
+      // scrolling the retry into view can reach the page's bottom, which asks
+      // the failed album again by itself: either way the tiles must come
+      const tile = myTab(page).getByTestId('my-tile').first()
+      await expect(async () => {
+        if (!(await tile.isVisible())) await myTab(page).getByTestId('load-error-retry').click({ timeout: 1000 })
+        await expect(tile).toBeVisible({ timeout: 1000 })
+      }).toPass({ timeout: 15_000 })
     },
   },
   ...RECORD_LISTS.map(
