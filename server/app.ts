@@ -193,8 +193,15 @@ export async function startServer(opts: StartOptions): Promise<StandinServer> {
       if (!handler) return send(res, fail('not implemented'), 501)
       // a field past what the server stores is refused whole, never kept or cut
       if (overlongField(ep.key, body) !== undefined) return send(res, fail('内容过长'))
+      // A request that names its intent (`client_key`) and was answered with success
+      // before, for this endpoint and user, gets that answer again and changes nothing.
+      const keyed = body.client_key ? `${ep.path}|${state.userByToken(body.token)?.id ?? 0}|${body.client_key}` : null
+      const kept = keyed ? state.keyedAnswers.get(keyed) : undefined
+      if (kept) return send(res, kept)
       try {
-        send(res, await handler(body, ctxOf(req, body)))
+        const env = await handler(body, ctxOf(req, body))
+        if (keyed && env.code === 1) state.keepKeyedAnswer(keyed, env)
+        send(res, env)
       } catch (e) {
         console.error(`[standin] ${ep.group}.${ep.key} failed:`, e)
         send(res, fail('服务器错误'), 500)

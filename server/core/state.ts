@@ -27,6 +27,7 @@ import {
   photoPath,
   GODDESS_PASSED_AT,
 } from '../seed/people'
+import type { Envelope } from './types'
 
 export interface Settings {
   /** The SMS code every send "delivers". */
@@ -308,11 +309,20 @@ export class State {
   /** Policies from `addonsimg` by object key. */
   ossPolicies = new Map<string, { id: string; token: string; expire: number; status: string }>()
   burying: { user_id: number; text: string; val1: string; time: number }[] = []
+  /** Successful answers to requests that carried a `client_key`, by endpoint, user and key (oldest first). */
+  keyedAnswers = new Map<string, Envelope>()
   private seq = 1000
 
   constructor(settings: Settings) {
     this.settings = settings
     this.seed()
+  }
+
+  /** Keeps a keyed answer; the oldest go once there are `max`. */
+  keepKeyedAnswer(ref: string, env: Envelope, max = 1000): void {
+    this.keyedAnswers.delete(ref)
+    this.keyedAnswers.set(ref, env)
+    while (this.keyedAnswers.size > max) this.keyedAnswers.delete(this.keyedAnswers.keys().next().value as string)
   }
 
   nextId(): number {

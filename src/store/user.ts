@@ -89,6 +89,17 @@ export function keepTaskInfo(store: Pick<Store<unknown>, 'commit'>, draft: TaskD
   return writeThenApply(USER_STORAGE_KEYS.TASK_INFO, draft ?? null, () => store.commit(TASK_INFO, draft ?? null))
 }
 
+/**
+ * Clears the stored draft, store and device: true when the device let go
+ * of it. The store lets go in any case, so this run never offers a draft
+ * that has been published; a false answer means the device still holds it.
+ */
+export async function clearTaskInfo(store: Pick<Store<unknown>, 'commit'>): Promise<boolean> {
+  if (await keepTaskInfo(store, null)) return true
+  store.commit(TASK_INFO, null)
+  return false
+}
+
 function plain<R>(name: Settable): Action<UserState, R> {
   return ({ commit }, value: unknown): void => {
     commit(name, value)

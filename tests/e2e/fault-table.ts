@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
-import { logIn, session } from './support'
+import { bodiesOf, logIn, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The fault table: every main call of the landed pages (a row) meets each
@@ -18,6 +18,11 @@ const PAY_CONFIRMING = '订单确认中，确认后自动到账，可先去别�
 
 /** The refusal's own words: a page must show what the server said. */
 export const REFUSAL_MSG = '服务暂不可用（故障演练）'
+
+/** A publication that got no answer it can trust (the server may have stored it): what the page says. */
+const PUBLISH_UNKNOWN = '发布结果未知，可能已发布成功；再点一次会确认结果，不会重复发布'
+/** The faults after which a publication may stand all the same. */
+const publishText = (fault: FaultName): string => (fault === 'http500' || fault === 'network' || fault === 'malformed' ? PUBLISH_UNKNOWN : FAULT_TEXT[fault])
 
 /** What the user must be told for each fault, unless the row says otherwise. */
 export const FAULT_TEXT: Record<FaultName, string> = {
@@ -630,13 +635,14 @@ export const ROWS: FaultRow[] = [
     },
     act: ({ page }) => lifeEditor(page).getByTestId('life-publish').click(),
     message: async (c) => {
-      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(toast(c.page, publishText(c.fault))).toBeVisible()
+      await expect(lifeEditor(c.page).getByTestId('life-unknown')).toHaveCount(publishText(c.fault) === PUBLISH_UNKNOWN ? 1 : 0)
       await expect(c.page.getByText('发布中').filter({ visible: true })).toHaveCount(0)
     },
     typed: [{ testId: 'life-content', value: '周末去柳巷走走' }],
     retry: async ({ page }) => {
       await lifeEditor(page).getByTestId('life-publish').click()
-      await expect(page.getByText('发布成功')).toBeVisible()
+      await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
     },
   },
   {
@@ -650,7 +656,7 @@ export const ROWS: FaultRow[] = [
     },
     act: ({ page }) => albumEditor(page).getByTestId('photo-publish').click(),
     message: async (c) => {
-      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      await expect(toast(c.page, publishText(c.fault))).toBeVisible()
       // the picture stays, uploaded: a retry does not upload it again
       await expect(albumEditor(c.page).locator('[data-test=photo-draft][data-state=done]')).toHaveCount(1)
     },
@@ -660,7 +666,7 @@ export const ROWS: FaultRow[] = [
         if (r.url().includes('/alioss/index/ossupload')) uploads.push(r.url())
       })
       await albumEditor(page).getByTestId('photo-publish').click()
-      await expect(page.getByText('发布成功')).toBeVisible()
+      await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
       expect(uploads).toEqual([])
     },
   },
@@ -1824,12 +1830,7 @@ export const ROWS: FaultRow[] = [
   {
     name: "the invitation editor's publish check",
     path: '/api/task/publish_check',
-    arrange: async (c) => {
-      await member(c, '13800000004')
-      await c.page.goto('/#/pages/edit/task')
-      await expect(taskEditor(c.page).getByTestId('task-select')).toHaveCount(2)
-      await fillInvitation(c.page)
-    },
+    arrange: filledEditor,
     act: ({ page }) => taskEditor(page).getByTestId('task-edit-publish').click(),
     message: async (c) => {
       await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
@@ -1839,6 +1840,26 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       await taskEditor(page).getByTestId('task-edit-publish').click()
       await expect(page.getByTestId('release-bill').getByTestId('release-total')).toBeVisible()
+    },
+  },
+  {
+    name: "the invitation's publication",
+    path: '/api/task/publish_task',
+    arrange: async (c) => {
+      await filledEditor(c)
+      await taskEditor(c.page).getByTestId('task-edit-publish').click()
+      await expect(c.page.getByTestId('release-pay')).toHaveText('支付并发布')
+    },
+    act: ({ page }) => page.getByTestId('release-pay').click(),
+    message: async (c) => {
+      await expect(toast(c.page, publishText(c.fault))).toBeVisible()
+      await expect(c.page.getByTestId('release-unknown')).toHaveCount(publishText(c.fault) === PUBLISH_UNKNOWN ? 1 : 0)
+      await expect(c.page.getByTestId('release-bill')).toBeVisible()
+    },
+    typed: [{ testId: 'task-edit-name', value: '周末一起吃火锅呀' }],
+    retry: async ({ page }) => {
+      await page.getByTestId('release-pay').click()
+      await expect(route(page, 'pages/task/change')).toBeVisible()
     },
   },
   {
@@ -1904,6 +1925,31 @@ export const ROWS: FaultRow[] = [
       await expect(match.getByTestId('match-chat')).toHaveCount(1)
     },
   },
+  {
+    name: "the matching page's greeting",
+    path: '/api/chat/send',
+    match: (req) => (req.postData() ?? '').includes('velmo_common_task'),
+    arrange: async (c) => {
+      // 陈默's invitation 3 is open
+      await member(c)
+      await c.page.goto('/#/pages/task/change')
+      await expect(route(c.page, 'pages/task/change').getByTestId('match-invite').first()).toBeVisible()
+    },
+    act: ({ page }) => route(page, 'pages/task/change').getByTestId('match-invite').first().click(),
+    message: async (c) => {
+      const card = route(c.page, 'pages/task/change').getByTestId('match-card').first()
+      await expect(toast(c.page, FAULT_TEXT[c.fault])).toBeVisible()
+      // the server's refusal of the message leaves the candidate invited; without an answer the greeting may go again
+      await expect(card.getByTestId(c.fault === 'refused' ? 'match-chat' : 'match-invite')).toBeVisible()
+    },
+    retry: async (c) => {
+      const card = route(c.page, 'pages/task/change').getByTestId('match-card').first()
+      if (c.fault !== 'refused') await card.getByTestId('match-invite').click()
+      await expect(card.getByTestId('match-chat')).toBeVisible()
+      // the invitation was recorded once: only the greeting went again
+      expect(await bodiesOf(c.request, 'taskmatchhello')).toHaveLength(1)
+    },
+  },
   // ---- the chat's rows
   {
     name: 'a voucher collected in the chat',
@@ -1955,6 +2001,14 @@ const noticePage = (page: Page) => route(page, 'pages/message/detail')
 const voucherSheet = (page: Page) => chat(page).getByTestId('send-voucher')
 const brokerForm = (page: Page) => route(page, 'pages/my/Applyforabroker')
 const taskEditor = (page: Page) => route(page, 'pages/edit/task')
+
+/** 赵远 on the invitation editor, every field filled in. */
+async function filledEditor(c: Cell): Promise<void> {
+  await member(c, '13800000004')
+  await c.page.goto('/#/pages/edit/task')
+  await expect(taskEditor(c.page).getByTestId('task-select')).toHaveCount(2)
+  await fillInvitation(c.page)
+}
 
 /** Fills every field the editor checks, choosing the first invitation type; no gifts. */
 async function fillInvitation(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
+import type { APIRequestContext, APIResponse } from '@playwright/test'
 import { test, expect, serverBase, type Page } from './fixture'
-import { bodiesOf, control, logIn, screenshots } from './support'
+import { bodiesOf, control, logIn, screenshots, type SessionUser } from './support'
 import { expectAccessible } from './a11y'
 
 // Publishing a moment and album pictures, and the own album page, against the stand-in server.
@@ -213,3 +214,73 @@ test('a woman adds two pictures to her album to burn after reading, sees their b
   await expect(page).toHaveURL(/#\/pages\/my\/index$/)
   expect(await page.evaluate(() => localStorage.getItem('isfirst'))).toBe('"true"')
 })
+
+/** How many records of its kind the stand-in keeps for the user: own moments, or own album entries. */
+type Count = (request: APIRequestContext, me: SessionUser) => Promise<number>
+const totalOf = async (res: APIResponse): Promise<number> => Number(((await res.json()) as { data: { total: number } }).data.total)
+const ownMoments: Count = async (request, me) => totalOf(await request.post('/api/velmo/user_own_home_life', { form: { token: me.token, page: 1, limit: 1 } }))
+const ownAlbum: Count = async (request, me) => totalOf(await request.post('/api/velmo/user_phone_list', { form: { token: me.token, user_id: String(me.id), page: 1, limit: 1 } }))
+
+const lostAnswers = [
+  {
+    what: 'a moment',
+    mobile: '13800000001',
+    route: 'pages/edit/life',
+    key: 'publishlife',
+    path: '**/api/user/publish_life',
+    prefix: 'life',
+    count: ownMoments,
+    prepare: async (page: Page) => {
+      await route(page, 'pages/edit/life').getByTestId('life-content').locator('textarea').fill('超时之后再点一次')
+    },
+  },
+  {
+    what: 'an album picture',
+    mobile: '13900000001',
+    route: 'pages/edit/photo',
+    key: 'publishphoto',
+    path: '**/api/user/publish_photo',
+    prefix: 'photo',
+    count: ownAlbum,
+    prepare: async (page: Page) => {
+      const editor = route(page, 'pages/edit/photo')
+      await pick(page, () => editor.getByTestId('photo-add').click(), await photos(page, 1), '照片')
+      await expect(editor.getByTestId('photo-draft')).toHaveCount(1)
+    },
+  },
+]
+
+for (const c of lostAnswers) {
+  test(`${c.what} whose publication timed out: the back arrow works meanwhile, the page says the result is unknown, and the second tap makes no second one`, async ({ page, request }) => {
+    const me = await logIn(page, request, c.mobile)
+    // the page's own clock, so the request's 60 s time-out can be run through
+    await page.clock.install()
+    await page.goto(`/#/${c.route}`)
+    const editor = route(page, c.route)
+    await c.prepare(page)
+    const before = await c.count(request, me)
+    // the server stores it, but answers only after the client has given up
+    await control(request, 'script', { key: c.key, delay: 2500, times: 1 })
+    const sent = page.waitForRequest(c.path)
+    await editor.getByTestId(`${c.prefix}-publish`).click()
+    await sent
+    await expect(page.locator('.vm-busy__title')).toHaveText('发布中')
+    // the overlay leaves the top bar free: its back arrow takes taps
+    await editor.locator('.van-nav-bar__left').click({ trial: true })
+    await shot(page, `${c.prefix}-publishing`)
+    await page.clock.fastForward(61_000)
+    await expect(editor.getByTestId(`${c.prefix}-unknown`)).toBeVisible()
+    await expect(page.locator('.vm-busy')).toBeHidden()
+    await expect.poll(() => c.count(request, me), { timeout: 10_000 }).toBe(before + 1)
+    await shot(page, `${c.prefix}-unknown`)
+    await expectAccessible(page, `${c.prefix}-unknown`)
+
+    await editor.getByTestId(`${c.prefix}-publish`).click()
+    await expect(page.locator('.vm-busy__title')).toHaveText('发布成功')
+    expect(await c.count(request, me)).toBe(before + 1)
+    const keys = (await bodiesOf(request, c.key)).map((b) => b.client_key)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+  })
+}

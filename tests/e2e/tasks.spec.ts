@@ -150,7 +150,7 @@ test.describe('publishing and matching', () => {
     expect(Object.keys(fields)).toEqual([
       'publish_type', 'type_id', 'name', 'address', 'lng', 'lat', 'start_time', 'end_time', 'content', 'url', 'cost_type', 'qwdx',
       'xgyq', 'worth', 'worth_start', 'worth_end', 'age', 'age_start', 'age_end', 'others', 'others_num', 'expect_region',
-      'other_demand', 'is_gift', 'gift',
+      'other_demand', 'is_gift', 'gift', 'client_key',
     ])
     expect(fields).toMatchObject({ publish_type: '2', type_id: '1', name: '周末一起吃火锅呀', address: '国贸商城', cost_type: '2', qwdx: '1,2', is_gift: '1' })
     expect(JSON.parse(fields.gift)).toEqual([{ gift_id: 1, num: 1 }, { gift_id: 3, num: 2 }])
@@ -229,8 +229,46 @@ test.describe('publishing and matching', () => {
     await page.goBack()
     await expect(bill).toBeHidden()
     await expect(editor(page)).toBeVisible()
+    // with the sheet gone the back key asks about the filled-in draft, as the back arrow does
     await page.goBack()
+    await expect(page.getByText('将此次编辑保留')).toBeVisible()
+    await page.getByRole('button', { name: '不保留', exact: true }).click()
     await expect(editor(page)).toHaveCount(0)
+  })
+
+  test('an invitation whose publication timed out: the bill says the result is unknown, and paying again makes no second invitation', async ({ page, request }) => {
+    const me = await logIn(page, request, ZHAO)
+    // the page's own clock, so the request's 60 s time-out can be run through
+    await page.clock.install()
+    await openEditor(page)
+    await fillInvitation(page)
+    const ownTasks = async () =>
+      ((await (await request.post('/api/task/task_list_publish', { form: { token: me.token, page: 1, limit: 50 } })).json()) as { data: unknown[] }).data.length
+    const before = await ownTasks()
+    await editor(page).getByTestId('task-edit-publish').click()
+    const bill = page.getByTestId('release-bill')
+    await expect(bill.getByTestId('release-pay')).toHaveText('支付并发布')
+    // the server stores it, but answers only after the client has given up
+    await control(request, 'script', { key: 'publishtask', delay: 2500, times: 1 })
+    const sent = page.waitForRequest('**/api/task/publish_task')
+    await bill.getByTestId('release-pay').click()
+    await sent
+    await page.clock.fastForward(61_000)
+    await expect(bill.getByTestId('release-unknown')).toHaveText('发布结果未知，可能已发布成功；再点一次会确认结果，不会重复发布')
+    await expect.poll(ownTasks, { timeout: 10_000 }).toBe(before + 1)
+    await shot(page, 'publish-unknown')
+    await expectAccessible(page, 'publish-unknown')
+
+    await bill.getByTestId('release-pay').click()
+    await expect(matching(page)).toBeVisible()
+    expect(await ownTasks()).toBe(before + 1)
+    const keys = (await bodiesOf(request, 'publishtask')).map((b) => b.client_key)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    // beans went once, and the published draft is not left on the device
+    const after = (await (await request.post('/api/user/getuserinfo', { form: { token: me.token } })).json()) as { data: { money: number } }
+    expect(after.data.money).toBe(1480)
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('taskInfo'))) ?? 'null')).toBeFalsy()
   })
 
   test('a member with an invitation still open is shown the way to it', async ({ page, request }) => {
@@ -263,6 +301,12 @@ test.describe('the draft', () => {
     await openEditor(page)
     await editor(page).getByTestId('task-edit-name').locator('input').fill('看展')
     await editor(page).getByTestId('pay-type-3').click()
+    // the browser's back asks as the back arrow does; back again closes the box
+    await page.goBack()
+    await expect(page.getByText('将此次编辑保留')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('将此次编辑保留')).toBeHidden()
+    await expect(editor(page).getByTestId('task-edit-name').locator('input')).toHaveValue('看展')
     await editor(page).getByTestId('task-edit-back').click()
     await expect(page.getByText('将此次编辑保留')).toBeVisible()
     await shot(page, 'keep-draft')

@@ -352,17 +352,29 @@ function parseMaybeJson(v: unknown): unknown {
 }
 
 /**
- * Relay upload of one file (multipart field "file"); resolves with the stored
- * path. An answer other than HTTP 200 with a path leaves it pending; a
- * transport failure rejects with the platform's error.
+ * Relay upload of one file (multipart field "file"), settled: the stored
+ * path, or null when the answer carries none (an HTTP error, a refusal, a
+ * body that is not ours); a transport failure rejects with the platform's
+ * error, a transfer that never answers with its time-out.
+ */
+export function relayUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string | null> {
+  return d.upload({ url: settings.apiOrigin + settings.relayUploadPath, file, name: 'file' }).then((answer) => {
+    if (answer.statusCode !== 200) return null
+    const body = parseMaybeJson(answer.data) as { data?: { url?: unknown } } | undefined
+    const url = body?.data?.url
+    return typeof url === 'string' && url !== '' ? url : null
+  })
+}
+
+/**
+ * The mixin's `uploadFile`: resolves with the stored path; an answer
+ * without one leaves it pending, a transport failure rejects. Callers that
+ * wait on an upload use `settledUpload` (upload-relay.ts) instead.
  */
 export function uploadFile(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    d.upload({ url: settings.apiOrigin + settings.relayUploadPath, file, name: 'file' }).then((answer) => {
-      if (answer.statusCode !== 200) return
-      const body = parseMaybeJson(answer.data) as { data?: { url?: unknown } } | undefined
-      const url = body?.data?.url
-      if (typeof url === 'string' && url !== '') resolve(url)
+    relayUpload(d, file).then((url) => {
+      if (url !== null) resolve(url)
     }, reject)
   })
 }

@@ -113,12 +113,17 @@ export interface GetCityFields extends BaseFields {
 /** JSON text of a `Region` list. */
 export type GetCityAnswer = string
 
-export interface PublishphotoFields extends BaseFields {
+/** A publication's request: one key for every try of one intent (common/utils/publish-intent.ts). */
+export interface IntentFields {
+  client_key?: string
+}
+
+export interface PublishphotoFields extends BaseFields, IntentFields {
   /** JSON text of a list of {url, type, rule_type, price}. */
   photo_data: string
 }
 
-export interface PublishlifeFields extends BaseFields {
+export interface PublishlifeFields extends BaseFields, IntentFields {
   content: string
   /** JSON text of the uploaded paths; empty for a text-only moment. */
   attachment_json: string
@@ -800,6 +805,7 @@ export interface TaskselectAnswer {
 
 /** The 25 draft fields that the publish request sends. */
 export type PublishtaskFields = BaseFields &
+  IntentFields &
   Pick<
     TaskDraft,
     | 'publish_type'

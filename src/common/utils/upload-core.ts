@@ -3,10 +3,9 @@
  * set-up (`uploadinit`), a signed policy per object (`addonsimg`), the form
  * upload straight to the bucket, and the notify call (`notifyimg`).
  *
- * The set-up is the only step whose refusal reaches the caller (a rejection
- * with the server's `msg`). A later failure leaves the caller's promise
- * waiting, as the callers expect, but the user is told and no loading
- * indicator is left up.
+ * Every upload settles: `uploadSettled` (and the picture batch beside it)
+ * rejects with the failure and shows nothing; `reportedUpload` wraps one for
+ * a caller that leaves the words to the upload.
  */
 import { commonService } from '@/common/service'
 import type { ApiResponse, UploadInit, UploadParams } from '@/common/service/records'
@@ -119,13 +118,10 @@ export async function openUploadSession(): Promise<UploadSession> {
   return session
 }
 
-/** Step 1 for the callers that show the rejection: the server's `msg` (or the transport's error text). */
-export async function startUpload(): Promise<UploadSession> {
-  try {
-    return await openUploadSession()
-  } catch (e) {
-    throw e instanceof ApiError ? e.msg || '上传初始化失败' : transportText(e)
-  }
+/** What the user reads when the set-up failed: the server's `msg`, else the words for the failure. */
+function setupFailureText(e: unknown): string {
+  if (e instanceof ApiError) return e.msg || '上传初始化失败'
+  return failureMessage(e)
 }
 
 /** Adds up the transfers of one call and shows their progress while they are long. */
@@ -220,20 +216,31 @@ export async function uploadObject(session: UploadSession, path: string, kind: U
   return policy.key
 }
 
-/**
- * What a caller sees of a failure after the set-up: its promise keeps
- * waiting, so the upload's own traces go away here and the user hears of it.
- */
-export function reportUploadFailure(e: unknown): void {
+/** A failure after the set-up, told: the upload's own traces go away and the user hears of it. */
+function reportUploadFailure(e: unknown): void {
   console.warn('upload failed', e)
   uploadDeps.progress.hide()
   hideLoading()
   showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
 }
 
-/** The set-up refused: the caller gets the `msg`; no indicator is left up. */
-export function reportSetupRefusal(): void {
-  hideLoading()
+/**
+ * A settling upload for a caller that leaves the words to the upload: a
+ * failure after the set-up is told here ("上传失败，请重试", indicators
+ * down) and rejects with its UploadFailure; a set-up that failed rejects
+ * with its text (the server's `msg`), which the caller shows.
+ */
+export async function reportedUpload<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run()
+  } catch (e) {
+    if (e instanceof UploadFailure) {
+      reportUploadFailure(e)
+      throw e
+    }
+    hideLoading()
+    throw setupFailureText(e)
+  }
 }
 
 /**

@@ -3,7 +3,7 @@
  * and the pages' picked files on their way to a stored path.
  */
 import type { FrameDeps } from '@/common/mixins/frame-deps'
-import { uploadFile as relayUpload } from '@/common/mixins/common-logic'
+import { relayUpload } from '@/common/mixins/common-logic'
 
 /** Why a relay upload gave no stored path. */
 export class UploadRefused extends Error {
@@ -14,23 +14,14 @@ export class UploadRefused extends Error {
 }
 
 /**
- * The relay upload of the global mixin, settled on every path: its promise
- * waits for ever on an answer without a stored path, so once the answer is in
- * and the relay has not resolved, this one rejects (the relay resolves within
- * the same turn as the answer, before a timer can run). No answer at all ends
- * with the transfer's own time-out.
+ * The relay upload, settled on every path: the stored path, or a rejection
+ * (UploadRefused for an answer without a path, the transport's error when
+ * no answer came; a transfer that never answers ends with its time-out).
  */
-export function settledUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const watched: Pick<FrameDeps, 'upload'> = {
-      upload: (opts) =>
-        d.upload(opts).then((answer) => {
-          setTimeout(() => reject(new UploadRefused()), 0)
-          return answer
-        }),
-    }
-    relayUpload(watched, file).then(resolve, reject)
-  })
+export async function settledUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
+  const url = await relayUpload(d, file)
+  if (url === null) throw new UploadRefused()
+  return url
 }
 
 // ------------------------------------------------------------ picked files

@@ -1,29 +1,15 @@
 /**
  * One video, or one voice clip, to object storage; answers the object key
- * as the storage gave it (no leading "/").
+ * as the storage gave it (no leading "/"). Both settle as `uploadImages`
+ * does: a failure is told and rejects, a refused set-up rejects with its `msg`.
  */
-import { reportSetupRefusal, reportUploadFailure, startUpload, uploadObject, type UploadKind } from './upload-core'
+import { reportedUpload, uploadSettled } from './upload-core'
 
-function uploadSingle(path: string, kind: UploadKind): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    startUpload().then(
-      (session) => {
-        uploadObject(session, path, kind).then(resolve, reportUploadFailure)
-      },
-      (msg: unknown) => {
-        reportSetupRefusal()
-        reject(msg)
-      },
-    )
-  })
-}
-
-/** Rejects with the server's `msg` when the set-up is refused; never settles on a later failure. */
 export function uploadVideo(path: string): Promise<string> {
-  return uploadSingle(path, 'video')
+  return reportedUpload(() => uploadSettled(path, 'video'))
 }
 
-/** The voice composer's clip, under "velmo/audio/"; settles like `uploadVideo`. */
+/** The voice composer's clip, under "velmo/audio/". */
 export function uploadAudio(path: string): Promise<string> {
-  return uploadSingle(path, 'audio')
+  return reportedUpload(() => uploadSettled(path, 'audio'))
 }

@@ -160,14 +160,18 @@ describe('upload chain', () => {
   it.each([
     ['the bucket answers 403', { transferStatus: 403 }],
     ['the notify call is refused', { notifyCode: 0 }],
-  ])('should keep the caller waiting when %s, with the indicator down and the user told', async (_what, opts) => {
+  ])('should settle when %s, with the indicator down and the user told once', async (_what, opts) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fakeStorage(opts)
     const result = track(uploadImages([createTempFile(new Blob(['p']), 'p.jpg'), createTempFile(new Blob(['q']), 'q.jpg')]))
+    const video = track(uploadVideo(createTempFile(new Blob(['v']), 'c.mp4')))
     await flush()
-    expect(result.status).toBe('pending')
+    expect(result.status).toBe('rejected')
+    expect(result.reason).toBeInstanceOf(UploadFailure)
+    expect(video.status).toBe('rejected')
     expect(hideLoading).toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledTimes(1)
+    // once for the pictures, once for the video
+    expect(showToast).toHaveBeenCalledTimes(2)
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败，请重试', icon: 'none' })
   })
 

@@ -87,7 +87,7 @@ describe('moment publisher', () => {
     expect(wrapper.find('[data-test=life-place]').text()).toBe('太原市 · 万象城')
 
     await tapPublish(wrapper)
-    expect(publish).toHaveBeenCalledWith({ content: '春天来了', attachment_json: '["uploads/b.jpg","uploads/c.jpg","uploads/a.jpg"]', sex_hidden: '0', attachment_type: 1, addr: '太原市 · 万象城' })
+    expect(publish).toHaveBeenCalledWith({ content: '春天来了', attachment_json: '["uploads/b.jpg","uploads/c.jpg","uploads/a.jpg"]', sex_hidden: '0', attachment_type: 1, addr: '太原市 · 万象城', client_key: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(overlay(wrapper)).toBe('success:发布成功')
     expect([store.getters.IfTheRefresh, store.getters.isShare]).toEqual([true, true])
     await vi.advanceTimersByTimeAsync(1499)
@@ -148,8 +148,9 @@ describe('moment publisher', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '内容含有敏感词', data: null }, '内容含有敏感词'],
-    ['a lost network', new RequestFailure('network', 'request:fail'), '网络异常，请稍后重试'],
-  ])('should hide the overlay after %s, say why, keep the moment and raise no flag', async (_n, answer, text) => {
+    ['an offline device', new RequestFailure('offline', 'request:fail'), '网络未连接，请检查网络后重试'],
+    ['a lost answer', new RequestFailure('timeout', 'request:fail timeout'), '发布结果未知，可能已发布成功；再点一次会确认结果，不会重复发布'],
+  ])('should hide the overlay after %s, say what became of it, keep the moment and raise no flag', async (_n, answer, text) => {
     if (answer instanceof Error) publish.mockRejectedValueOnce(answer)
     else publish.mockResolvedValueOnce(answer)
     const { wrapper, store, f } = await mountLife()
@@ -160,8 +161,13 @@ describe('moment publisher', () => {
     expect([store.getters.IfTheRefresh, store.getters.isShare]).toEqual([false, false])
     expect((wrapper.find('[data-test=life-content] textarea').element as HTMLTextAreaElement).value).toBe('你好')
     expect(f.navLog).toEqual([])
+    expect(wrapper.find('[data-test=life-unknown]').exists()).toBe(answer instanceof RequestFailure && answer.kind === 'timeout')
     await tapPublish(wrapper)
     expect(publish).toHaveBeenCalledTimes(2)
+    // both tries are the one moment
+    const keys = publish.mock.calls.map((c: unknown[]) => (c[0] as { client_key?: string }).client_key)
+    expect(keys[0]).toBe(keys[1])
+    expect(wrapper.find('[data-test=life-unknown]').exists()).toBe(false)
   })
 
   it('should publish once on a double tap and do nothing without content', async () => {
@@ -210,6 +216,6 @@ describe('moment publisher', () => {
     expect(wrapper.findComponent({ name: 'video-item' }).props('url')).toBe('uploads/v.mp4')
     expect(wrapper.find('[data-test=life-add-photo]').exists()).toBe(false)
     await tapPublish(wrapper)
-    expect(publish).toHaveBeenCalledWith({ content: '', attachment_json: '["uploads/v.mp4"]', sex_hidden: '0', attachment_type: 2, addr: '' })
+    expect(publish).toHaveBeenCalledWith({ content: '', attachment_json: '["uploads/v.mp4"]', sex_hidden: '0', attachment_type: 2, addr: '', client_key: expect.any(String) })
   })
 })

@@ -125,6 +125,7 @@ describe('album publisher', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(publish).toHaveBeenCalledWith({
       photo_data: '[{"url":"uploads/a.jpg","type":"velmo_image","rule_type":2,"price":0},{"url":"uploads/b.jpg","type":"velmo_image","rule_type":3,"price":0}]',
+      client_key: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
     expect(overlay(wrapper)).toBe('success:发布成功')
     await vi.advanceTimersByTimeAsync(1500)
@@ -186,7 +187,7 @@ describe('album publisher', () => {
     await wrapper.find('[data-test=photo-video-rule-4]').trigger('click')
     expect(wrapper.find('[data-test=photo-publish]').classes()).toContain('vm-photo-edit__publish--dim')
     await tapPublish(wrapper)
-    expect(publish).toHaveBeenCalledWith({ photo_data: '[{"url":"uploads/v.mp4","type":"velmo_video","rule_type":4,"price":0}]' })
+    expect(publish).toHaveBeenCalledWith({ photo_data: '[{"url":"uploads/v.mp4","type":"velmo_video","rule_type":4,"price":0}]', client_key: expect.any(String) })
     expect(r.upload).toHaveBeenCalledTimes(1)
   })
 

@@ -2,7 +2,9 @@
  * What the moment and album publishers share: the two sheets that choose
  * the kind ("视频" / "照片") and the source ("拍摄" / "从相册选择") of a
  * pick, the blocking overlay `custom-toast` with the step that put it up,
- * and the upload of one picked file with what the user is told.
+ * the upload of one picked file with what the user is told, and the one
+ * publication the page means to make (its key, and whether a try whose
+ * answer was lost may have been stored).
  *
  * It keeps the page's uploads (`uploads`: every picked file goes up through
  * the relay upload, settled on every path). A page with this mixin has
@@ -11,6 +13,8 @@
 import { defineComponent, markRaw } from 'vue'
 import type { SourceType } from '@/platform/device'
 import { showToast } from '@/platform/ui'
+import { failureText } from '@/common/utils/failure'
+import { mayHaveStored, newIntentKey, PUBLISH_UNKNOWN_TEXT } from '@/common/utils/publish-intent'
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/upload-core'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
 import { createUploads, settledUpload, type UploadEntry, type Uploads } from '@/common/utils/upload-relay'
@@ -19,6 +23,7 @@ export const PUBLISH_TEXTS = {
   uploading: '上传中',
   publishing: '发布中',
   published: '发布成功',
+  unknown: PUBLISH_UNKNOWN_TEXT,
 } as const
 
 /** The step whose overlay is up: an upload's goes only while no publication has taken the overlay over. */
@@ -35,6 +40,10 @@ function sheetState() {
     toastType: '',
     toastTitle: '',
     overlayOwner: null as OverlayOwner | null,
+    /** Sent with every try of this visit's publication: the server stores it once. */
+    intentKey: newIntentKey(),
+    /** A try got no answer it could trust: the publication may stand already. */
+    resultUnknown: false,
   }
 }
 
@@ -97,6 +106,11 @@ export const publishSheets = defineComponent({
       this.hideOverlay('upload')
       if (!stored) showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
       return stored
+    },
+    /** A try of the publication failed: says why, or that it may have been stored (the next try settles it). */
+    publishFailed(outcome: unknown): void {
+      this.resultUnknown = mayHaveStored(outcome)
+      showToast({ title: this.resultUnknown ? PUBLISH_UNKNOWN_TEXT : failureText(outcome), icon: 'none' })
     },
     /** The retry of a file whose upload failed. */
     async retryUpload(entry: UploadEntry): Promise<void> {

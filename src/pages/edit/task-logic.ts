@@ -14,7 +14,6 @@ export const MEMBER_TEXT = '非Vip不可发布邀约哦~'
 export const KEEP_DRAFT_BOX = 21
 export const OPEN_TASK_BOX = 22
 
-export const PUBLISHED_TEXT = '发布成功！'
 export const DRAFT_NOT_SAVED_TEXT = '草稿保存失败，请重试'
 
 /** Milliseconds after each show before the gate looks at the user. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
+import { callHook, installHookMerging, pressBack } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok, refused } from '@/common/mixins/testing'
 import { taskService, type TaskDraft, type User } from '@/common/service'
@@ -19,7 +19,7 @@ import { showToast } from '@/platform/ui'
 const MEMBER: User = { id: 4, token: 't4', nickname: '赵远', gender: 1, is_vip: 1, money: 1500 }
 const CHOICES = { task_type: [{ id: 1, name: '普通聚餐' }], qwdx: [{ id: 1, name: '颜值高' }], xgyq: [] }
 
-const ReleaseStub = { name: 'release-task', props: ['taskData'], emits: ['setPublishType', 'closeRease', 'goToChangeGift', 'releaseSuccess'], template: '<div class="stub-release" />' }
+const ReleaseStub = { name: 'release-task', props: ['taskData', 'intentKey'], emits: ['setPublishType', 'closeRease', 'goToChangeGift', 'releaseSuccess'], template: '<div class="stub-release" />' }
 const GiftStub = { name: 'task-gift', props: ['show', 'gift', 'showAdd'], emits: ['changeGiftType', 'addGift'], template: '<div class="stub-gift" />' }
 
 async function open(user: User = MEMBER, stored: TaskDraft | null = null, openTask: unknown = undefined) {
@@ -117,6 +117,28 @@ describe('task editor', () => {
     expect(store.getters.taskInfo).not.toBe(vm.taskData)
   })
 
+  it('should ask about typed input on the back key as the back arrow does, and again after the box was closed', async () => {
+    const { wrapper, f, vm } = await open(MEMBER, { ...copyDraft(null), name: '看展' })
+    const box = () => wrapper.findComponent({ name: 'unify-pop' })
+    // nothing typed: the key leaves as the arrow would, unasked
+    expect(box().exists()).toBe(false)
+    vm.taskData.name = '火锅'
+    await flushPromises()
+    await pressBack()
+    await flushPromises()
+    expect(box().props('type')).toBe(21)
+    expect(f.navLog).toEqual([])
+    box().vm.$emit('closePop')
+    await flushPromises()
+    await pressBack()
+    await flushPromises()
+    expect(box().props('type')).toBe(21)
+    box().vm.$emit('popCancel')
+    await flushPromises()
+    expect(f.navLog).toEqual([['back', 1]])
+    wrapper.unmount()
+  })
+
   it('should leave the stored draft as it was on "不保留"', async () => {
     const stored = { ...copyDraft(null), name: '看展' }
     const { wrapper, f, store, vm } = await open(MEMBER, stored)
@@ -128,7 +150,7 @@ describe('task editor', () => {
     expect(store.getters.taskInfo).toEqual(stored)
   })
 
-  it('should name the first empty field, then open the sheet, and on publication clear the draft and make way for matching', async () => {
+  it('should name the first empty field, then open the sheet, and on publication make way for matching', async () => {
     const { wrapper, f, store, vm } = await open(MEMBER, { ...copyDraft(null), name: '火锅' })
     await wrapper.get('[data-test=task-edit-publish]').trigger('click')
     expect(showToast).toHaveBeenLastCalledWith({ title: '请选择Velmo约类型', icon: 'none' })
@@ -139,10 +161,10 @@ describe('task editor', () => {
     expect(store.getters.IfTheRefresh).toBe(true)
     sheet.vm.$emit('setPublishType', 2)
     expect(vm.taskData.publish_type).toBe(2)
-    sheet.vm.$emit('releaseSuccess')
+    // the sheet has cleared the stored draft; the device kept it
+    sheet.vm.$emit('releaseSuccess', false)
     await flushPromises()
-    expect(showToast).toHaveBeenLastCalledWith({ title: '发布成功！', icon: 'none' })
-    expect(store.getters.taskInfo).toBeNull()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '发布成功！但本机草稿未能清除', icon: 'none' })
     expect(wrapper.findComponent({ name: 'release-task' }).exists()).toBe(false)
     expect(f.navLog).toEqual([['replace', '/pages/task/change']])
   })

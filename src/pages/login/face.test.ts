@@ -8,12 +8,12 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoa
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), tempFileToBase64: vi.fn(), base64ToTempFile: vi.fn() }))
 const face = vi.hoisted(() => ({ faceFind: vi.fn() }))
 const upload = vi.hoisted(() => ({ uploadImages: vi.fn() }))
-const api = vi.hoisted(() => ({ userService: { baiduFace: vi.fn(), baiduFaceBd: vi.fn(), updateusercertify: vi.fn() } }))
+const api = vi.hoisted(() => ({ userService: { baiduFace: vi.fn(), baiduFaceBd: vi.fn(), updateusercertify: vi.fn() }, commonService: {} }))
 const updateUser = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), nav }))
 vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/device', () => device)
+vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), ...device }))
 vi.mock('@/common/appjs/face', () => face)
 vi.mock('@/common/utils/upload-img', () => upload)
 vi.mock('@/common/service', () => api)
@@ -170,6 +170,37 @@ describe('sign-up face check page', () => {
     await flushPromises()
     expect(nav.replace).toHaveBeenCalledWith('/pages/my/lable')
     expect(nav.replace).not.toHaveBeenCalledWith('/pages/my/expect')
+  })
+
+  it('should free "下一步" again after the storage answered HTTP 500 to the photo', async () => {
+    // the real upload chain over a bucket that fails the form upload
+    const real = await vi.importActual<typeof import('@/common/utils/upload-img')>('@/common/utils/upload-img')
+    const core = await vi.importActual<typeof import('@/common/utils/upload-core')>('@/common/utils/upload-core')
+    const saved = { ...core.uploadDeps }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    Object.assign(core.uploadDeps, {
+      service: {
+        uploadinit: async () => ({ code: 1, msg: '', data: { cdnurl: 'http://bucket.test/oss', chunksize: 1, multipart: { aliosstoken: 'T' } } }),
+        addonsimg: async () => ({ code: 1, msg: '', data: { id: 1, key: 'uploads/x.png', policy: 'P', signature: 'S', expire: 1, OSSAccessKeyId: 'A', success_action_status: 200 } }),
+        notifyimg: async () => ({ code: 1, msg: '', data: null }),
+      },
+      readFile: async () => ({ blob: new Blob(['p']) }),
+      getFileInfo: async () => ({ size: 1, digest: 'd' }),
+      uploadFile: async () => ({ statusCode: 500, data: '', header: {} }),
+      progress: { show: vi.fn(), hide: vi.fn() },
+    })
+    upload.uploadImages.mockImplementation(real.uploadImages)
+    try {
+      const w = await withPhoto()
+      await next(w)
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '上传失败，请重试', icon: 'none' })
+      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(nav.replace).not.toHaveBeenCalled()
+      await next(w)
+      expect(face.faceFind).toHaveBeenCalledTimes(2)
+    } finally {
+      Object.assign(core.uploadDeps, saved)
+    }
   })
 
   it('should keep the box as it was when the pick is cancelled', async () => {

@@ -129,6 +129,27 @@ describe('matching page', () => {
     ])
   })
 
+  it.each([
+    ['the greeting text could not be asked', (say: ReturnType<typeof vi.spyOn>) => say.mockResolvedValueOnce(refused(0, 'no')), () => undefined],
+    ['the greeting got no answer', () => undefined, (send: ReturnType<typeof vi.fn>) => send.mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))],
+  ])('should send only the greeting again when %s', async (_name, failSay, failSend) => {
+    const { wrapper, f } = await open()
+    const hello = vi.spyOn(taskService, 'taskmatchhello').mockResolvedValue(ok(null))
+    const say = vi.spyOn(taskService, 'tasksay').mockResolvedValue(ok(SAY))
+    failSay(say)
+    failSend(f.d.chatService.chatSend)
+    await cards(wrapper)[0].get('[data-test=match-invite]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalled()
+    expect(cards(wrapper)[0].find('[data-test=match-invite]').exists()).toBe(true)
+    await cards(wrapper)[0].get('[data-test=match-invite]').trigger('click')
+    await flushPromises()
+    expect(hello).toHaveBeenCalledTimes(1)
+    const greetings = f.d.chatService.chatSend.mock.calls.map((c) => JSON.parse((c[0] as { payload: string }).payload).text)
+    expect(greetings.at(-1)).toBe(SAY)
+    expect(cards(wrapper)[0].find('[data-test=match-chat]').exists()).toBe(true)
+  })
+
   it('should show the box of ten after a refused invitation and send nothing; an invited candidate stays invited when the send is refused', async () => {
     const { wrapper, f } = await open()
     vi.spyOn(taskService, 'tasksay').mockResolvedValue(ok(SAY))

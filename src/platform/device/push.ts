@@ -4,22 +4,15 @@
  * until the storage is cleared.
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { randomHexId } from './random'
 
 const CLIENT_ID_KEY = '__velmo_push_cid'
-
-function randomId(): string {
-  const c = globalThis.crypto
-  if (c?.randomUUID) return c.randomUUID().replace(/-/g, '')
-  let s = ''
-  for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16)
-  return s
-}
 
 /** The push client id of this device ("" never: one is made on first use). */
 export function getPushClientId(): string {
   const kept = getStorageSync<unknown>(CLIENT_ID_KEY)
   if (typeof kept === 'string' && kept !== '') return kept
-  const id = randomId()
+  const id = randomHexId()
   setStorageSync(CLIENT_ID_KEY, id)
   return id
 }

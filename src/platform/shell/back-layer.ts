@@ -4,7 +4,9 @@
  *
  * - `backLayer(isOpen, close)`: a mixin for a component of ours that is (or
  *   holds) such a layer; `close` is the component's own way out (the event
- *   its host closes it on). A component may carry several.
+ *   its host closes it on). A component may carry several. With
+ *   `{ ownsKitPopups: false }` (a page that asks before it is left) the kit
+ *   popups inside stay layers of their own.
  * - `kitPopupBackLayers`: every kit popup that no such component owns is a
  *   layer by itself while shown, and back does what a tap on its backdrop
  *   does (ActionSheet, pickers in popups, `v-model` popups).
@@ -60,10 +62,10 @@ function watchLayer(vm: Vm, pageId: number | null, isOpen: () => boolean, close:
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each host has its own shape
 export type LayerHost = Vm & Record<string, any>
 
-export function backLayer(isOpen: (vm: LayerHost) => boolean, close: (vm: LayerHost) => void): ComponentOptions {
+export function backLayer(isOpen: (vm: LayerHost) => boolean, close: (vm: LayerHost) => void, { ownsKitPopups = true } = {}): ComponentOptions {
   return {
     // kit popups inside are this component's to close
-    provide: { [LAYER_OWNER as symbol]: true },
+    ...(ownsKitPopups ? { provide: { [LAYER_OWNER as symbol]: true } } : {}),
     created(this: Vm) {
       const page = inject(PAGE_CONTEXT, null)
       watchLayer(this, page?.id ?? null, () => !!isOpen(this as LayerHost), () => close(this as LayerHost))

@@ -6,7 +6,9 @@ import { copyDraft } from '@/common/task'
 import { mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame } from '@/common/mixins/testing'
-import { createVelmoStore } from '@/store'
+import { createVelmoStore, keepTaskInfo, velmoGetters } from '@/store'
+import { resetStorageTestHooks, storageTestHooks } from '@/platform/storage'
+import { publishedText } from './release-logic'
 import ReleaseTask from './index.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -26,7 +28,7 @@ function open(user: Record<string, unknown> = MEMBER, draft = { ...copyDraft(nul
   const store = createVelmoStore()
   const f = fakeFrame()
   const wrapper = mount(ReleaseTask, {
-    props: { taskData: draft },
+    props: { taskData: draft, intentKey: 'K1' },
     global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: f.d } },
   })
   return { f, wrapper, draft, store }
@@ -53,18 +55,40 @@ describe('pay-and-publish sheet', () => {
     await pay.trigger('click')
     await pay.trigger('click')
     expect(publish).toHaveBeenCalledTimes(1)
-    expect(publish.mock.calls[0][0]).toMatchObject({ name: '火锅', gift: '' })
+    expect(publish.mock.calls[0][0]).toMatchObject({ name: '火锅', gift: '', client_key: 'K1' })
     finish(answer(null))
     await flushPromises()
-    expect(wrapper.emitted('releaseSuccess')).toHaveLength(1)
+    expect(wrapper.emitted('releaseSuccess')).toEqual([[true]])
     expect(draft.name).toBe('火锅')
   })
 
+  it('should clear the stored draft on success, and say when the device kept it', async () => {
+    vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
+    vi.spyOn(taskService, 'publishtask').mockResolvedValue(answer(null))
+    const { wrapper, store } = open()
+    await keepTaskInfo(store, { ...copyDraft(null), name: '火锅' })
+    await flushPromises()
+    storageTestHooks.failKeys.add('taskInfo')
+    try {
+      await wrapper.get('[data-test=release-pay]').trigger('click')
+      await flushPromises()
+    } finally {
+      resetStorageTestHooks()
+    }
+    expect(wrapper.emitted('releaseSuccess')).toEqual([[false]])
+    // this run offers it no more; the device still holds it
+    expect(velmoGetters(store).taskInfo).toBeNull()
+    expect(JSON.parse(localStorage.getItem('taskInfo') ?? 'null')).toMatchObject({ name: '火锅' })
+    expect(publishedText(false)).toBe('发布成功！但本机草稿未能清除')
+  })
+
+  const UNKNOWN = '发布结果未知，可能已发布成功；再点一次会确认结果，不会重复发布'
   it.each([
-    ['a refusal', () => Promise.resolve(answer(null, 0, '请选择正确的时间')), '请选择正确的时间'],
-    ['an answer that is no envelope', () => Promise.resolve('<html>502</html>' as never), '服务器数据异常，请稍后重试'],
-    ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],
-  ])('should say why a publication failed on %s and keep the bill for another tap', async (_case, result, text) => {
+    ['a refusal', () => Promise.resolve(answer(null, 0, '请选择正确的时间')), '请选择正确的时间', false],
+    ['the device offline', () => Promise.reject(new RequestFailure('offline', 'request:fail')), '网络未连接，请检查网络后重试', false],
+    ['an answer that is no envelope', () => Promise.resolve('<html>502</html>' as never), UNKNOWN, true],
+    ['a time-out', () => Promise.reject(new RequestFailure('timeout', 'request:fail timeout')), UNKNOWN, true],
+  ])('should say what became of a publication on %s and keep the bill for another try with the same key', async (_case, result, text, unknown) => {
     vi.spyOn(taskService, 'publishcheck').mockResolvedValue(answer(CHECK))
     const publish = vi.spyOn(taskService, 'publishtask').mockImplementation(result)
     const { wrapper } = open()
@@ -72,9 +96,11 @@ describe('pay-and-publish sheet', () => {
     await wrapper.get('[data-test=release-pay]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(wrapper.find('[data-test=release-unknown]').exists()).toBe(unknown)
     expect(wrapper.emitted('releaseSuccess')).toBeUndefined()
     await wrapper.get('[data-test=release-pay]').trigger('click')
     expect(publish).toHaveBeenCalledTimes(2)
+    expect(publish.mock.calls.map((c) => c[0]?.client_key)).toEqual(['K1', 'K1'])
   })
 
   it('should say why the check failed and close, so the editor\'s button asks again', async () => {

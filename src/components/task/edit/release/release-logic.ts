@@ -9,6 +9,13 @@ import { parseGiftEntries } from '@/common/task'
 export const PAY_AND_PUBLISH = '支付并发布'
 export const RECHARGE_AND_PUBLISH = '充值并发布'
 export const NO_GIFT_WARNING = '未选择见面礼，Velmo约成功率会降低50%可能与女神失之交臂'
+export const PUBLISHED_TEXT = '发布成功！'
+export const DRAFT_NOT_CLEARED_TEXT = '发布成功！但本机草稿未能清除'
+
+/** The toast after a publication: the device's draft may have stayed behind. */
+export function publishedText(draftCleared: boolean): string {
+  return draftCleared ? PUBLISHED_TEXT : DRAFT_NOT_CLEARED_TEXT
+}
 
 export interface Bill {
   /** The publication row's two texts. */
