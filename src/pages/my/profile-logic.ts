@@ -87,13 +87,3 @@ export function findRegion(list: readonly Region[] | null, id: unknown): Region 
 export function cityLine(provinceName: string, cityName: string): string {
   return provinceName + ' - ' + cityName
 }
-
-/** The picker's columns for a birthday text; the default date when it cannot be read. */
-export function birthdayColumns(text: string): string[] {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim())
-  const fallback = DEFAULT_BIRTHDAY.split('-')
-  if (!m) return fallback
-  const year = Number(m[1])
-  if (year < BIRTH_YEAR_MIN || year > BIRTH_YEAR_MAX) return fallback
-  return [m[1], m[2].padStart(2, '0'), m[3].padStart(2, '0')]
-}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAULTS } from '@/common/utils/fault-fakes'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/platform/shell/hooks'
-import { birthdayColumns, birthdayText, fileProfileItems, offersSkip, profileSaveData, replaceCover, setContent } from './profile-logic'
+import { birthdayText, fileProfileItems, offersSkip, profileSaveData, replaceCover, setContent } from './profile-logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -68,11 +68,8 @@ describe('profile editor rules', () => {
     expect(offersSkip(q)).toBe(offered)
   })
 
-  it('should write a picked date as year-month-day and read it back for the picker', () => {
+  it('should write a picked date as year-month-day', () => {
     expect(birthdayText(['1990', '03', '09'])).toBe('1990-03-09')
-    expect(birthdayColumns('1990-3-9')).toEqual(['1990', '03', '09'])
-    expect(birthdayColumns('1950-01-01')).toEqual(['2000', '01', '01'])
-    expect(birthdayColumns('')).toEqual(['2000', '01', '01'])
   })
 })
 
@@ -175,6 +172,9 @@ describe('profile editor page', () => {
     w.findComponent(AddressPicker).vm.$emit('confirmAddress', '北京市', '东城区', 11, 1101)
     await flushPromises()
     expect(text(w, 'profile-city')).toContain('北京市 - 东城区')
+    // the next opening starts on the date picked
+    await w.find('[data-test="profile-birthday"]').trigger('click')
+    await flushPromises()
     expect(w.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(['1990', '02', '03'])
 
     await w.find('[data-test="profile-save"]').trigger('click')

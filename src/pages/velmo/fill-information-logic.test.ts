@@ -166,11 +166,13 @@ describe('chips', () => {
 
 describe('load', () => {
   it('should take the stored fields that are set, and the query name over the stored nickname', () => {
-    const user = { id: 1, avatar: 'uploads/a.jpg', nickname: 'old', birthday: '1990-02-03', height: 175, weight: '', city: '太原市', city_id: 51, profession: '教师' }
+    const user = { id: 1, avatar: 'uploads/a.jpg', nickname: 'old', birthday: '1990-02-03', height: 175, weight: 0, city: '太原市', city_id: 51, province: 5, profession: '教师' }
     const { form, isFinish } = formOnLoad(user, { name: '新名字' })
     expect(isFinish).toBe(true)
     expect(form).toMatchObject({ avatorImg: 'uploads/a.jpg', nickname: '新名字', birthday: '1990-02-03', height: 175, weight: '', czd: '太原市', city: 51, profession: '教师' })
-    expect(form.addressData).toEqual({ pid: '', cid: '' })
+    // the city picker opens on the stored city; without its province it cannot
+    expect(form.addressData).toEqual({ pid: 5, cid: 51 })
+    expect(formOnLoad({ ...user, province: undefined }).form.addressData).toEqual({ pid: '', cid: '' })
   })
 
   it('should keep the stored nickname for an empty name and hide the basic data without a user', () => {

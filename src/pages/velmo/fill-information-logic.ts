@@ -77,9 +77,9 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** A value the pickers hold: the prompt row and blanks mean nothing chosen. */
+/** A value the pickers hold: the prompt row, blanks and 0 (a new account's height and weight) mean nothing chosen. */
 export function chosenValue(v: unknown): NumText | '' {
-  if (!isSet(v) || v === PICK_PROMPT) return ''
+  if (!isSet(v) || v === PICK_PROMPT || Number(v) === 0) return ''
   return typeof v === 'number' ? v : String(v)
 }
 
@@ -97,6 +97,8 @@ export function formOnLoad(user: Partial<User> | null | undefined, query: { name
     form.weight = chosenValue(user.weight)
     if (isSet(user.city)) form.czd = String(user.city)
     if (isSet(user.city_id)) form.city = user.city_id as NumText
+    // the city picker opens on the city the row shows
+    if (isSet(user.province) && isSet(user.city_id)) form.addressData = { pid: user.province as NumText, cid: user.city_id as NumText }
     if (isSet(user.profession)) form.profession = String(user.profession)
     if (isSet(user.nickname)) form.nickname = String(user.nickname)
   }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { Popup, Toast } from 'vant'
 import { backLayer, kitPopupBackLayers } from './back-layer'
 import { hasBackLayer, takeBackPress } from './stack'
 
@@ -50,10 +50,11 @@ describe('back layers', () => {
   })
 
   it.each([
-    ['a v-model popup that closes on its backdrop', { closeOnClickOverlay: true }, true],
-    ['a popup whose host takes the backdrop tap', { closeOnClickOverlay: false, onClickOverlay: true }, true],
-    ['a forced popup', { closeOnClickOverlay: false }, false],
-  ])('should treat %s as a layer: %s', async (_what, opts, layer) => {
+    ['a v-model popup that closes on its backdrop', true, { closeOnClickOverlay: true, onUpdate: true }],
+    ['a popup whose host takes the backdrop tap', true, { closeOnClickOverlay: false, onClickOverlay: true }],
+    ['a box closed by its own buttons, whose host takes its closing', true, { closeOnClickOverlay: false, onUpdate: true }],
+    ['a popup nothing would close', false, { closeOnClickOverlay: true }],
+  ])('should treat %s as a layer: %s', async (_what, layer, opts) => {
     const onUpdate = vi.fn()
     const onTap = vi.fn()
     const Host = defineComponent({
@@ -63,15 +64,29 @@ describe('back layers', () => {
           show: true,
           teleport: undefined,
           closeOnClickOverlay: opts.closeOnClickOverlay,
-          'onUpdate:show': onUpdate,
+          ...('onUpdate' in opts ? { 'onUpdate:show': onUpdate } : {}),
           ...('onClickOverlay' in opts ? { onClickOverlay: onTap } : {}),
         }),
     })
     const w = mount(Host, { global: { mixins: [kitPopupBackLayers] } })
     await nextTick()
     expect(takeBackPress()).toBe(layer)
-    if (layer && opts.closeOnClickOverlay) expect(onUpdate).toHaveBeenCalledWith(false)
+    if (layer && 'onUpdate' in opts) expect(onUpdate).toHaveBeenCalledWith(false)
     if (layer && 'onClickOverlay' in opts) expect(onTap).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('should leave a toast out, and the popups of a layer that does not own them in', async () => {
+    const Host = defineComponent({
+      mixins: [backLayer(() => true, () => undefined, { ownsPopups: false })],
+      render: () => [h(Toast, { show: true, teleport: undefined, 'onUpdate:show': () => undefined }), h(Popup, { show: true, teleport: undefined, 'onUpdate:show': () => undefined })],
+    })
+    const w = mount(Host, { global: { mixins: [kitPopupBackLayers] } })
+    await nextTick()
+    // the host's own layer and its popup's, not the toast's
+    expect(takeBackPress()).toBe(true)
+    expect(takeBackPress()).toBe(true)
+    expect(takeBackPress()).toBe(false)
     w.unmount()
   })
 })
