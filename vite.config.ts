@@ -155,12 +155,21 @@ const chunks = pageChunks({
 })
 const LANDING_BARS = /\/src\/components\/common\/(customNav|customtop)\/index\.vue$/
 
+// The store imports the devtools' client for its inspector, which a build never opens.
+const devtoolsStub = fileURLToPath(new URL('./build/devtools-stub.ts', import.meta.url))
+const noStoreDevtools = (): Plugin => ({
+  name: 'velmo-no-store-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source) => (source === '@vue/devtools-api' ? devtoolsStub : null),
+})
+
 export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used, each with its own
   // styles, so each page's chunk carries only the controls (and the CSS) it
   // shows. Controls that are called as functions (toast, dialog, notify,
   // image preview) import their styles beside the call.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), kitIconFont(), staticAssets(), chunks.plugin],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), kitIconFont(), staticAssets(), chunks.plugin, noStoreDevtools()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -187,7 +196,7 @@ export default mergeConfig(defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // the kit's style entries import CSS, which only the bundler can take
     server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },
