@@ -69,23 +69,27 @@ const unicodeRange = (points: number[]): string => {
   return ranges.join(',')
 }
 
-const kitIconFont = (): Plugin => {
+const kitIconFont = (): Plugin & { firstScreenFont: () => string } => {
   const css = readFileSync(kitIconCss, 'utf8')
   const match = /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(css)
   const font = match ? Buffer.from(match[1], 'base64') : null
   const pointOf = new Map([...css.matchAll(/\.van-icon-([\w-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], parseInt(m[2], 16)]))
   const first = FIRST_SCREEN_ICONS.map((name) => pointOf.get(name)).filter((p): p is number => p !== undefined)
   const rest = [...pointOf.values()].filter((p) => !first.includes(p))
+  let firstFile = ''
   let faces: Promise<Array<{ fileName: string; source: Buffer; range: string }>> | null = null
   const cut = () =>
     (faces ??= Promise.all(
       [first, rest].map(async (points) => {
         const source = await subsetFont(font!, String.fromCodePoint(...points), { targetFormat: 'woff2' })
         const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+        if (points === first) firstFile = fileName
         return { fileName, source, range: unicodeRange(points) }
       }),
     ))
   return {
+    /** The file of the first screens' icons, once the build has cut it. */
+    firstScreenFont: () => firstFile,
     name: 'velmo-kit-icon-font',
     apply: 'build',
     // on the kit's own file, before the bundler names the styles by their content
@@ -139,12 +143,16 @@ const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', '
 // them: the list of every chunk's dependencies would otherwise ride in the
 // first screen's JavaScript. Styles are always fetched with their chunk.
 const src = fileURLToPath(new URL('./src', import.meta.url))
+const iconFont = kitIconFont()
 const chunks = pageChunks({
   src,
   pageDirs: ['pages', 'kit', 'test/harness'],
   entryRoute: 'pages/index/first',
   launch: [join(src, 'platform/device/gcj02.ts')],
   member: [join(src, 'platform/im/relay-connection.ts'), require.resolve('spark-md5'), join(src, 'components/common/redPacket/index.vue')],
+  // the feed's push prompt comes with its first page (on Android)
+  draws: { 'pages/velmo/index': [join(src, 'components/common/openpushPop/index.vue')] },
+  fonts: () => (iconFont.firstScreenFont() ? [iconFont.firstScreenFont()] : []),
   landing: {
     'pages/index/first': 'first',
     'pages/velmo/index': 'feed',
@@ -169,7 +177,7 @@ export default mergeConfig(defineConfig({
   // styles, so each page's chunk carries only the controls (and the CSS) it
   // shows. Controls that are called as functions (toast, dialog, notify,
   // image preview) import their styles beside the call.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), kitIconFont(), staticAssets(), chunks.plugin, noStoreDevtools()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), iconFont, staticAssets(), chunks.plugin, noStoreDevtools()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },

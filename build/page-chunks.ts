@@ -71,6 +71,10 @@ export interface PageChunkOptions {
   launch: string[]
   /** Modules that launch fetches when a user is stored: the IM login and its hub. */
   member: string[]
+  /** Modules a first screen fetches as soon as its list has come (absolute ids), by route. */
+  draws?: Record<string, string[]>
+  /** Fonts that every first screen draws with (files in the bundle). */
+  fonts?: () => string[]
 }
 
 export function pageChunks(opts: PageChunkOptions) {
@@ -150,8 +154,9 @@ export function pageChunks(opts: PageChunkOptions) {
           return [...new Set(css), ...js].map((f) => `/${f}`)
         }
         const routes: Record<string, string[]> = {}
-        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file])
-        const files = { routes, launch: filesOf(opts.launch), member: filesOf(opts.member) }
+        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file, ...(opts.draws?.[routeOf(file)] ?? [])])
+        const fonts = (opts.fonts?.() ?? []).map((f) => `/${f}`)
+        const files = { routes, launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files, opts.entryRoute) }]
       },
     },
@@ -161,10 +166,11 @@ export function pageChunks(opts: PageChunkOptions) {
 
 /**
  * The document's own script: the files of the route in the address (the entry
- * page when there is none) and of the launch, asked at once; the entry takes
- * them from the cache. A stored login (the store's "userInfo") adds the IM's.
+ * page when there is none), of the launch and the first screens' icons, asked
+ * at once; the entry takes them from the cache. A stored login (the store's
+ * "userInfo") adds the IM's.
  */
 function preloadScript(files: { routes: Record<string, string[]>; launch: string[]; member: string[] }, entryRoute: string): string {
   return `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},u='';try{u=localStorage.getItem('userInfo')||''}catch(e){}` +
-    `(m.routes[h]||[]).concat(m.launch,u.indexOf('"username"')>0?m.member:[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+    `(m.routes[h]||[]).concat(m.launch,u.indexOf('"username"')>0?m.member:[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
 }
