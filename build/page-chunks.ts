@@ -166,11 +166,12 @@ export function pageChunks(opts: PageChunkOptions) {
 
 /**
  * The document's own script: the files of the route in the address (the entry
- * page when there is none), of the launch and the first screens' icons, asked
- * at once; the entry takes them from the cache. A stored login (the store's
- * "userInfo") adds the IM's.
+ * page when there is none), asked at once; the entry takes them from the
+ * cache. A route other than the entry page also asks the launch's and the
+ * first screens' icons, and with a stored login (the store's "userInfo") the
+ * IM's: the entry page draws none of them and has two seconds of countdown.
  */
 function preloadScript(files: { routes: Record<string, string[]>; launch: string[]; member: string[] }, entryRoute: string): string {
   return `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},u='';try{u=localStorage.getItem('userInfo')||''}catch(e){}` +
-    `(m.routes[h]||[]).concat(m.launch,u.indexOf('"username"')>0?m.member:[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+    `(m.routes[h]||[]).concat(h===${JSON.stringify(entryRoute)}?[]:m.launch.concat(u.indexOf('"username"')>0?m.member:[])).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
 }
