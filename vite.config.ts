@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
+import subsetFont from 'subset-font'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { Plugin } from 'vite'
@@ -11,6 +12,7 @@ import { cpSync, existsSync, createReadStream, statSync, readFileSync } from 'no
 import { createHash } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { join, extname, normalize, dirname } from 'node:path'
+import { pageChunks, LANDING_CHUNK } from './build/page-chunks.ts'
 
 // Layout unit: 1rpx is 1/750 of the phone's width. Styles are written in rpx and
 // turned into calc() against one CSS variable that the shell sets on the root.
@@ -45,31 +47,62 @@ const staticAssets = (): Plugin => ({
 })
 
 // The kit's icon styles carry the whole icon font inline (28 KB gzip), which
-// alone would outweigh the first screen's style budget. The font goes into a
-// file of its own that the browser fetches only when an icon is drawn; the
-// rules stay the kit's own, so every icon looks as before.
+// alone would outweigh the first screen's style budget. The font goes into
+// files of their own that the browser fetches only when an icon is drawn: the
+// few icons the first screens draw come in a small file, all others in a
+// second one (each face names its characters), so a first screen does not
+// wait for 25 KB of icons it does not show. The rules stay the kit's own, so
+// every icon looks as before.
 const kitIconCss = createRequire(import.meta.url).resolve('vant/es/icon/index.css')
+const FIRST_SCREEN_ICONS = ['location', 'location-o', 'arrow-down', 'arrow-left', 'filter-o', 'search', 'wechat', 'chat', 'bell', 'smile-o', 'play-circle-o']
 
-const kitIconFont = (): Plugin => {
-  const match = /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(readFileSync(kitIconCss, 'utf8'))
+const unicodeRange = (points: number[]): string => {
+  const sorted = [...new Set(points)].sort((a, b) => a - b)
+  const ranges: string[] = []
+  for (let i = 0; i < sorted.length; ) {
+    let j = i
+    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++
+    const hex = (n: number) => n.toString(16).toUpperCase()
+    ranges.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`)
+    i = j + 1
+  }
+  return ranges.join(',')
+}
+
+const kitIconFont = (): Plugin & { firstScreenFont: () => string } => {
+  const css = readFileSync(kitIconCss, 'utf8')
+  const match = /url\(data:font\/woff2;[^,]*base64,([^)]+)\)/.exec(css)
   const font = match ? Buffer.from(match[1], 'base64') : null
-  const fileName = font ? `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2` : ''
+  const pointOf = new Map([...css.matchAll(/\.van-icon-([\w-]+):before\{content:"\\([0-9a-f]+)"\}/g)].map((m) => [m[1], parseInt(m[2], 16)]))
+  const first = FIRST_SCREEN_ICONS.map((name) => pointOf.get(name)).filter((p): p is number => p !== undefined)
+  const rest = [...pointOf.values()].filter((p) => !first.includes(p))
+  let firstFile = ''
+  let faces: Promise<Array<{ fileName: string; source: Buffer; range: string }>> | null = null
+  const cut = () =>
+    (faces ??= Promise.all(
+      [first, rest].map(async (points) => {
+        const source = await subsetFont(font!, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+        const fileName = `assets/vant-icon-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+        if (points === first) firstFile = fileName
+        return { fileName, source, range: unicodeRange(points) }
+      }),
+    ))
   return {
+    /** The file of the first screens' icons, once the build has cut it. */
+    firstScreenFont: () => firstFile,
     name: 'velmo-kit-icon-font',
     apply: 'build',
-    generateBundle(_opts, bundle) {
-      if (!font) return
-      let used = false
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'asset' || !out.fileName.endsWith('.css') || typeof out.source !== 'string') continue
-        // only our own copy: the inline font and the kit's outside fallback both go
-        const next = out.source.replace(/src:url\(data:font\/woff2;[^)]*\)[^;}]*/, `src:url(/${fileName}) format("woff2")`)
-        if (next !== out.source) {
-          out.source = next
-          used = true
-        }
-      }
-      if (used) this.emitFile({ type: 'asset', fileName, source: font })
+    // on the kit's own file, before the bundler names the styles by their content
+    async transform(code, id) {
+      if (!font || !first.length || id.split('?')[0] !== kitIconCss) return null
+      const cuts = await cut()
+      // the inline font and the kit's outside fallback both go
+      const next = code.replace(/@font-face\s*\{([^}]*?)src:\s*url\(data:font\/woff2;[^)]*\)[^;}]*;?([^}]*)\}/, (_m, before: string, after: string) =>
+        cuts.map((c) => `@font-face{${before}src:url(/${c.fileName}) format("woff2");${after.trim() ? after.trim().replace(/;?$/, ';') : ''}unicode-range:${c.range}}`).join('\n'),
+      )
+      if (next === code) return null
+      for (const c of cuts) this.emitFile({ type: 'asset', fileName: c.fileName, source: c.source })
+      return { code: next, map: null }
     },
   }
 }
@@ -104,49 +137,47 @@ const standIn = process.env.VELMO_STANDIN ?? 'http://127.0.0.1:8787'
 // host only picks the one the browser accepts (see server/client.ts).
 const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' })] }
 
-// The pages a session starts on (the entry and the home feed), and the two
-// bars nearly every page draws, preload their whole chunk graph with their
-// chunk. Anything else fetches its shared chunks as its code asks for them:
-// the list of every chunk's dependencies would otherwise ride in the first
-// screen's JavaScript. Styles are always fetched with their chunk.
-const LANDING_PAGES = /\/src\/(pages\/index\/first|pages\/velmo\/index|components\/common\/customNav\/index|components\/common\/customtop\/index)\.vue$/
-const LANDING_CHUNK = 'landing-'
+// The routes a session opens on (the entry page, three tabs, a chat): their chunks (see build/page-chunks.ts), and
+// the two bars nearly every page draws, preload their whole chunk graph with
+// their chunk. Anything else fetches its shared chunks as its code asks for
+// them: the list of every chunk's dependencies would otherwise ride in the
+// first screen's JavaScript. Styles are always fetched with their chunk.
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const iconFont = kitIconFont()
+const chunks = pageChunks({
+  src,
+  pageDirs: ['pages', 'kit', 'test/harness'],
+  entryRoute: 'pages/index/first',
+  launch: [join(src, 'platform/device/gcj02.ts')],
+  member: [join(src, 'platform/im/relay-connection.ts'), require.resolve('spark-md5'), join(src, 'components/common/redPacket/index.vue')],
+  // the feed's push prompt comes with its first page (on Android)
+  draws: { 'pages/velmo/index': [join(src, 'components/common/openpushPop/index.vue')] },
+  fonts: () => (iconFont.firstScreenFont() ? [iconFont.firstScreenFont()] : []),
+  landing: {
+    'pages/index/first': 'first',
+    'pages/velmo/index': 'feed',
+    'pages/discover/discover': 'moments',
+    'pages/message/index': 'messages',
+    'pages/message/chat/private/index': 'chat',
+  },
+})
+const LANDING_BARS = /\/src\/components\/common\/(customNav|customtop)\/index\.vue$/
 
-// The home feed's own modules (what it imports, and what that imports, that
-// the entry does not carry) make one chunk with it: on a slow network each
-// of its two dozen small shared chunks would cost a round trip of its own
-// before the first cards. Everything the entry draws stays in the entry.
-type Graph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
-// The kit's barrel names every control; a page takes a control from its own module.
-const KIT_BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-const staticGraph = (g: Graph, from: string): Set<string> => {
-  const seen = new Set<string>()
-  const todo = [from]
-  while (todo.length) {
-    const id = todo.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    if (KIT_BARREL.test(id)) continue
-    for (const d of g.getModuleInfo(id)?.importedIds ?? []) todo.push(d)
-  }
-  return seen
-}
-const FEED_PAGE = fileURLToPath(new URL('./src/pages/velmo/index.vue', import.meta.url))
-const FEED_CHUNK = 'feed'
-// one walk of the graph per chunking pass (a watching build makes a new pass for each change)
-const feedModules = new WeakMap<Graph, Set<string>>()
-const feedGroup = (id: string, ctx: Graph): string | null => {
-  let modules = feedModules.get(ctx)
-  if (!modules) feedModules.set(ctx, (modules = staticGraph(ctx, FEED_PAGE)))
-  return modules.has(id) ? FEED_CHUNK : null
-}
+// The store imports the devtools' client for its inspector, which a build never opens.
+const devtoolsStub = fileURLToPath(new URL('./build/devtools-stub.ts', import.meta.url))
+const noStoreDevtools = (): Plugin => ({
+  name: 'velmo-no-store-devtools',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source) => (source === '@vue/devtools-api' ? devtoolsStub : null),
+})
 
 export default mergeConfig(defineConfig({
   // The kit's <van-*> tags are imported where they are used, each with its own
   // styles, so each page's chunk carries only the controls (and the CSS) it
   // shows. Controls that are called as functions (toast, dialog, notify,
   // image preview) import their styles beside the call.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), kitIconFont(), staticAssets()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), iconFont, staticAssets(), chunks.plugin, noStoreDevtools()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -165,15 +196,15 @@ export default mergeConfig(defineConfig({
     modulePreload: { resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || file.includes(LANDING_CHUNK) ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rollupOptions: {
       output: {
-        chunkFileNames: (chunk) => (LANDING_PAGES.test(chunk.facadeModuleId ?? '') || chunk.name === FEED_CHUNK ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js'),
-        // what the entry loads stays in it (first), then the feed's chunk
-        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: feedGroup, includeDependenciesRecursively: false }] },
+        chunkFileNames: (chunk) => (LANDING_BARS.test(chunk.facadeModuleId ?? '') ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js'),
+        // what the entry loads stays in it (first), then the first screens' chunks
+        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: chunks.group, includeDependenciesRecursively: false }] },
       },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // the kit's style entries import CSS, which only the bundler can take
     server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },

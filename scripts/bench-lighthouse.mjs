@@ -1,12 +1,15 @@
 // Lighthouse in its mobile preset (simulated slow 4G, a 4x slower processor)
-// on a guest's first screen and on a logged-in member's feed: the median of
-// three runs of each against the budgets below; exits 1 when one is missed.
-// Builds nothing: run `npx vite build` first (npm run bench does). Drives the
-// system's chromium (CHROMIUM_PATH or CHROME_PATH, else chromium on PATH).
+// on a guest's first screen, on a logged-in member's four first screens (the
+// feed, a chat, the moments tab, the messages tab) and on the member's feed
+// with the position refused: the median of three runs of each against its
+// budgets below; exits 1 when one is missed. Builds nothing: run
+// `npx vite build` first (npm run bench does). Drives the system's chromium
+// (CHROMIUM_PATH or CHROME_PATH, else chromium on PATH).
 //
-//   node scripts/bench-lighthouse.mjs [--runs 3] [--json] [--save DIR]
+//   node scripts/bench-lighthouse.mjs [--runs 3] [--json] [--save DIR] [--only NAME]
 //
-// --save writes each run's full report (Lighthouse JSON) into DIR.
+// --save writes each run's full report (Lighthouse JSON) into DIR; --only runs
+// the screens whose file name (below) contains NAME.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -20,6 +23,8 @@ const JSON_OUT = argv.includes('--json')
 const SAVE = argv.includes('--save') ? argv[argv.indexOf('--save') + 1] : ''
 const port = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 8793)
 
+const ONLY = argv.includes('--only') ? argv[argv.indexOf('--only') + 1] : ''
+
 /** Scores are at least, timings at most. */
 const BUDGET = {
   performance: { min: 95 },
@@ -30,15 +35,37 @@ const BUDGET = {
   'total-blocking-time': { max: 150, unit: 'ms' },
   'cumulative-layout-shift': { max: 0.1, unit: '' },
 }
+// The guest's largest paint is the first feed avatar, drawn after the entry
+// page's two-second countdown has routed to the feed: it cannot come before
+// about 3 s, and the score follows it. What the guest waits for first is the
+// entry page itself: its first paint has the budget.
+const GUEST_BUDGET = {
+  ...BUDGET,
+  performance: {},
+  'first-contentful-paint': { max: 1600, unit: 's' },
+  'largest-contentful-paint': { unit: 's' },
+}
+// With the position refused the feed shows the location overlay and loads no
+// list; its page must still be clean.
+const REFUSED_BUDGET = { ...BUDGET, performance: {}, 'largest-contentful-paint': { unit: 's' } }
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
 const TIMINGS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift']
 
-// Both users allowed the position (the seeded people live around it).
+// Both users allowed the position (the seeded people live around it), but the
+// one who refused it.
 const POSITION = { latitude: 37.8388, longitude: 112.5148 }
-const TARGETS = [
-  { name: "guest's first screen", path: '/' },
-  { name: "member's feed", path: '/#/pages/velmo/index', mobile: '13800000001' },
+const MEMBER = '13800000001'
+// the seeded woman he chats with
+const PEER = 11
+const ALL_TARGETS = [
+  { name: "guest's first screen", file: 'guest-first', path: '/', budget: GUEST_BUDGET },
+  { name: "member's feed", file: 'member-feed', path: '/#/pages/velmo/index', mobile: MEMBER },
+  { name: "member's chat", file: 'member-chat', path: `/#/pages/message/chat/private/index?formpage=home&tofriend=${PEER}`, mobile: MEMBER },
+  { name: "member's moments tab", file: 'member-moments', path: '/#/pages/discover/discover', mobile: MEMBER },
+  { name: "member's messages tab", file: 'member-messages', path: '/#/pages/message/index', mobile: MEMBER },
+  { name: "member's feed, position refused", file: 'member-feed-refused', path: '/#/pages/velmo/index', mobile: MEMBER, refused: true, budget: REFUSED_BUDGET },
 ]
+const TARGETS = ALL_TARGETS.filter((t) => !ONLY || t.file.includes(ONLY))
 
 const chromePath = chromiumPath()
 if (!chromePath) {
@@ -66,9 +93,14 @@ async function runOnce(origin, target) {
   let browser
   try {
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
-    await browser.defaultBrowserContext().overridePermissions(origin, ['geolocation'])
+    if (!target.refused) await browser.defaultBrowserContext().overridePermissions(origin, ['geolocation'])
     const page = await browser.newPage()
-    await page.setGeolocation(POSITION)
+    if (target.refused) {
+      // a headless browser has no one to answer its prompt: the site's permission is denied outright
+      const cdp = await page.createCDPSession()
+      await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin })
+      await cdp.detach()
+    } else await page.setGeolocation(POSITION)
     if (process.env.LH_WARM) {
       await page.goto(`${origin}/__standin/health`)
       await page.evaluate(() => {
@@ -111,19 +143,20 @@ function losses(lhr, category) {
 
 const show = (key, v) => {
   const u = BUDGET[key].unit
+  if (Number.isNaN(v)) return 'n/a'
   if (u === 's') return `${(v / 1000).toFixed(2)} s`
   if (u === 'ms') return `${Math.round(v)} ms`
   if (u === '') return v.toFixed(3)
   return String(v)
 }
-const budgetText = (key) => {
-  const b = BUDGET[key]
+const budgetText = (budget, key) => {
+  const b = budget[key]
   if (b.min !== undefined) return `budget ≥ ${b.min}`
   if (b.max !== undefined) return `budget ≤ ${show(key, b.max)}`
   return 'no budget'
 }
-const within = (key, v) => {
-  const b = BUDGET[key]
+const within = (budget, key, v) => {
+  const b = budget[key]
   return (b.min === undefined || v >= b.min) && (b.max === undefined || v <= b.max)
 }
 
@@ -139,21 +172,23 @@ export async function lighthouseBench({ runs = RUNS, json = JSON_OUT } = {}) {
         lhrs.push(lhr)
         if (SAVE) {
           mkdirSync(SAVE, { recursive: true })
-          writeFileSync(join(SAVE, `${target.mobile ? 'member-feed' : 'guest-first'}-${i + 1}.json`), JSON.stringify(lhr))
+          writeFileSync(join(SAVE, `${target.file}-${i + 1}.json`), JSON.stringify(lhr))
         }
       }
       const all = lhrs.map(figures)
       const med = Object.fromEntries(Object.keys(BUDGET).map((k) => [k, median(all.map((f) => f[k]))]))
-      records.push({ target: target.name, runs, median: med, all })
+      const budget = target.budget ?? BUDGET
+      const missed = Object.keys(BUDGET).filter((k) => !within(budget, k, med[k]))
+      if (missed.length) over = true
+      records.push({ target: target.name, runs, median: med, all, missed })
       if (json) continue
       console.log(`lighthouse, ${target.name} (mobile, median of ${runs}):`)
       for (const k of Object.keys(BUDGET)) {
-        const ok = within(k, med[k])
-        if (!ok) over = true
-        console.log(`  ${k.padEnd(26)} ${show(k, med[k]).padStart(8)}  (${budgetText(k)})${ok ? '' : '  OVER BUDGET'}`)
+        const ok = !missed.includes(k)
+        console.log(`  ${k.padEnd(26)} ${show(k, med[k]).padStart(8)}  (${budgetText(budget, k)})${ok ? '' : '  OVER BUDGET'}`)
       }
       for (const c of CATEGORIES) {
-        if (within(c, med[c])) continue
+        if (within(budget, c, med[c]) && med[c] === 100) continue
         const ids = [...new Set(lhrs.flatMap((l) => losses(l, c)))]
         console.log(`  ${c} loses on: ${ids.join(', ')}`)
       }
@@ -161,10 +196,7 @@ export async function lighthouseBench({ runs = RUNS, json = JSON_OUT } = {}) {
   } finally {
     server.stop()
   }
-  if (json) {
-    over = records.some((r) => Object.keys(BUDGET).some((k) => !within(k, r.median[k])))
-    console.log(JSON.stringify(records))
-  }
+  if (json) console.log(JSON.stringify(records))
   return !over
 }
 

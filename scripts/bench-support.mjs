@@ -15,12 +15,14 @@ export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run',
  * its place.
  */
 export async function startStandin(port, name) {
-  if (!existsSync('dist/index.html')) {
-    console.error(`${name}: dist/ has no build; run \`npx vite build\` first`)
+  // VELMO_DIST measures another build beside dist/ (npx vite build --outDir dist-other)
+  const dist = process.env.VELMO_DIST ?? 'dist'
+  if (!existsSync(`${dist}/index.html`)) {
+    console.error(`${name}: ${dist}/ has no build; run \`npx vite build\` first`)
     process.exit(2)
   }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), VELMO_DIST: 'dist' },
+    env: { ...process.env, PORT: String(port), VELMO_DIST: dist },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const base = `http://127.0.0.1:${port}`

@@ -382,6 +382,8 @@ for (let i = 1; i <= 17; i++) {
 // are neutral tiles so any name in the range resolves.
 const velmoRoles = {
   5: icon('fire', C.orange, { w: 64 }),
+  // the feed's location overlay draws it at 96 px: twice that for a sharp screen
+  6: tile('pin', C.orange, C.accent, { size: 192 }),
   8: icon('eyeOff', C.grey, { w: 64 }),
   10: badge('diamond', 'VIP', C.gold, C.goldDeep, { w: 104, h: 40 }),
   13: tile('crown', C.gold, C.goldDeep, { size: 200 }),
@@ -481,8 +483,9 @@ add('base/rechargesuccessBtn.png', button(480, 96, '立即邀请'))
 add('base/exclusive_1.png', banner(690, 240, 'heart', C.accent, C.purple, { label: '专属推荐' }))
 add('base/exclusive_3.png', tile('heart', C.accent, C.purple, { size: 120, circle: true }))
 add('base/base_logo_2.png', logo(200))
-// The page's icon (browser tab, home screen).
+// The page's icon: the home screen's, and the browser tab's at the size a tab draws.
 add('logo.png', logo(192))
+add('favicon.png', logo(48))
 add('base/vip_1.png', badge('diamond', 'VIP', C.gold, C.goldDeep, { w: 104, h: 40 }))
 add('base/hongbao.png', packet(200, 260, C.red, C.orange))
 add('base/bg-image-redpack.png', voucher(320, 140, C.red, C.orange))

@@ -65,6 +65,7 @@ export const STATIC_FILES = [
   '/static/chat/chat_9.gif',
   '/static/discover/yy.png',
   '/static/edit/edit_1.png',
+  '/static/favicon.png',
   '/static/gif/chat_1.gif',
   '/static/index/index_11.png',
   '/static/index/index_4.png',

@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { pageChunks, type Graph } from './page-chunks'
+
+// A small app: three first screens (feed, chat and detail, the entry page) and one other page.
+const src = mkdtempSync(join(tmpdir(), 'page-chunks-'))
+const file = (rel: string) => join(src, rel)
+for (const rel of ['pages/velmo/index.vue', 'pages/message/chat.vue', 'pages/message/detail.vue', 'pages/my/other.vue']) {
+  mkdirSync(join(src, rel, '..'), { recursive: true })
+  writeFileSync(file(rel), '')
+}
+const FEED = file('pages/velmo/index.vue')
+const CHAT = file('pages/message/chat.vue')
+const DETAIL = file('pages/message/detail.vue')
+const OTHER = file('pages/my/other.vue')
+const imports: Record<string, string[]> = {
+  [FEED]: ['feed-only', 'feed-and-detail', 'both'],
+  [CHAT]: ['chat-only', 'both', 'chat-and-other'],
+  [DETAIL]: ['feed-and-detail'],
+  [OTHER]: ['chat-and-other'],
+  both: ['deep-shared'],
+}
+const graph: Graph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) }
+const make = () =>
+  pageChunks({
+    src,
+    pageDirs: ['pages'],
+    entryRoute: 'pages/message/detail',
+    landing: { 'pages/velmo/index': 'feed', 'pages/message/chat': 'chat', 'pages/message/detail': 'detail' },
+    launch: ['converter'],
+    member: ['im'],
+    fonts: () => ['assets/icons.woff2'],
+  })
+
+type Chunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[] }
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = []): Chunk => ({ type: 'chunk', fileName, moduleIds, imports })
+function check(chunks: Chunk[]): string | null {
+  const { plugin } = make()
+  let error: string | null = null
+  const ctx = { error: (m: string) => void (error = m) }
+  const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+  ;(plugin.generateBundle as unknown as (this: typeof ctx, o: unknown, b: unknown) => void).call(ctx, {}, bundle)
+  return error
+}
+
+describe('page chunks', () => {
+  it.each([
+    ['feed-only', 'landing-feed'],
+    ['chat-only', 'landing-chat'],
+    // used by a first screen and a page that is none: its own chunk, which that page may import
+    ['chat-and-other', 'landing-chat-lib'],
+    [FEED, 'landing-feed'],
+    ['feed-and-detail', 'landing-shared'],
+    ['both', 'landing-shared'],
+    ['deep-shared', 'landing-shared'],
+    // no first screen uses it: left to the bundler
+    ['loose', null],
+  ])('should put %s into %s', (id, group) => {
+    expect(make().group(id, graph)).toBe(group)
+  })
+
+  it('should fail the build when a page chunk imports another page chunk', () => {
+    const error = check([chunk('assets/other.js', [OTHER], ['assets/landing-chat.js']), chunk('assets/landing-chat.js', [CHAT, 'chat-only'])])
+    expect(error).toContain('assets/other.js (pages/my/other) imports assets/landing-chat.js (pages/message/chat)')
+  })
+
+  it('should let a page chunk import chunks that hold no page', () => {
+    expect(check([chunk('assets/other.js', [OTHER], ['assets/landing-chat-lib.js']), chunk('assets/landing-chat-lib.js', ['chat-and-other']), chunk('assets/landing-chat.js', [CHAT], ['assets/landing-chat-lib.js'])])).toBeNull()
+  })
+
+  describe('the page document', () => {
+    const bundle = Object.fromEntries(
+      [
+        { ...chunk('assets/index.js', ['main'], ['assets/runtime.js']), isEntry: true },
+        chunk('assets/runtime.js', ['runtime']),
+        { ...chunk('assets/landing-feed.js', [FEED], ['assets/landing-shared.js', 'assets/runtime.js']), viteMetadata: { importedCss: new Set(['assets/landing-feed.css']) } },
+        chunk('assets/landing-shared.js', ['both']),
+        chunk('assets/landing-detail.js', [DETAIL]),
+        chunk('assets/converter.js', ['converter']),
+        chunk('assets/im.js', ['im']),
+      ].map((c) => [c.fileName, c]),
+    )
+    const script = () => {
+      const html = make().plugin.transformIndexHtml as unknown as { handler(h: string, ctx: { bundle: unknown }): Array<{ children: string }> }
+      return html.handler('', { bundle })[0].children
+    }
+    const preloaded = (hash: string, login: boolean) => {
+      document.head.innerHTML = ''
+      location.hash = hash
+      if (login) localStorage.setItem('userInfo', JSON.stringify({ username: 'vm_1' }))
+      else localStorage.removeItem('userInfo')
+      new Function(script())()
+      return [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
+    }
+
+    it.each([
+      ['#/pages/velmo/index?x=1', false, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js']],
+      ['#/pages/velmo/index', true, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js', 'modulepreload /assets/im.js']],
+      // the entry page: its own chunk alone, also with a login
+      ['', true, ['modulepreload /assets/landing-detail.js']],
+      ['#/pages/message/detail', true, ['modulepreload /assets/landing-detail.js']],
+      ['#/pages/my/other', false, ['preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js']],
+    ])('should ask for %s (login %s) what its first screen loads, beside the entry', (hash, login, links) => {
+      expect(preloaded(hash, login)).toEqual(links)
+    })
+  })
+})

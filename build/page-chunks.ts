@@ -1,0 +1,177 @@
+/**
+ * How the pages' code is cut into chunks, and what the page document fetches
+ * before the entry has run.
+ *
+ * - Each first screen (the entry page, three tabs, a chat) gets one chunk of
+ *   the modules that only it uses, one of those it shares only with pages that
+ *   are no first screen (`-lib`), and all share one chunk of what two or more
+ *   of them use. On a slow network each small chunk would cost a round trip of
+ *   its own, and a page whose chunk held another page's code would wait for
+ *   that page too.
+ * - The page document names the chunks (and styles) of the route it opens on,
+ *   so they download beside the entry instead of after it.
+ * - A page's chunk that imports another page's chunk fails the build.
+ */
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface ModuleInfo {
+  importedIds: readonly string[]
+}
+export interface Graph {
+  getModuleInfo(id: string): ModuleInfo | null
+}
+
+/** The chunks' names begin with this; their dependencies are preloaded with them (see vite.config.ts). */
+export const LANDING_CHUNK = 'landing-'
+const SHARED = 'shared'
+const LIB = '-lib'
+
+// The kit's barrel names every control; a page takes a control from its own module.
+const KIT_BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+function staticGraph(g: Graph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    if (KIT_BARREL.test(id)) continue
+    for (const d of g.getModuleInfo(id)?.importedIds ?? []) todo.push(d)
+  }
+  return seen
+}
+
+function vueFiles(dir: string): string[] {
+  let names: string[]
+  try {
+    names = readdirSync(dir)
+  } catch {
+    return []
+  }
+  return names.flatMap((name) => {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) return vueFiles(p)
+    return p.endsWith('.vue') ? [p] : []
+  })
+}
+
+export interface PageChunkOptions {
+  /** The app's source folder (absolute). */
+  src: string
+  /** Folders under `src` whose .vue files are pages, each at src/<route>.vue. */
+  pageDirs: string[]
+  /** Short chunk name by route, for the routes a session opens on. */
+  landing: Record<string, string>
+  /** The route of an address without one. */
+  entryRoute: string
+  /** Modules that launch fetches on every route (absolute ids). */
+  launch: string[]
+  /** Modules that launch fetches when a user is stored: the IM login and its hub. */
+  member: string[]
+  /** Modules a first screen fetches as soon as its list has come (absolute ids), by route. */
+  draws?: Record<string, string[]>
+  /** Fonts that every first screen draws with (files in the bundle). */
+  fonts?: () => string[]
+}
+
+export function pageChunks(opts: PageChunkOptions) {
+  const pages = opts.pageDirs.flatMap((d) => vueFiles(join(opts.src, d)))
+  const routeOf = (file: string) => relative(opts.src, file).split(sep).join('/').replace(/\.vue$/, '')
+  const landingFile = new Map(Object.keys(opts.landing).map((route) => [join(opts.src, `${route}.vue`), opts.landing[route]]))
+  const isPage = new Set(pages)
+
+  // which pages take each module, worked out once per chunking pass (a watching build makes a pass per change)
+  const users = new WeakMap<Graph, Map<string, string[]>>()
+  const usersOf = (g: Graph): Map<string, string[]> => {
+    let map = users.get(g)
+    if (map) return map
+    map = new Map()
+    for (const page of pages) {
+      for (const id of staticGraph(g, page)) {
+        const list = map.get(id)
+        if (list) list.push(page)
+        else map.set(id, [page])
+      }
+    }
+    users.set(g, map)
+    return map
+  }
+
+  /** Chunk group of a module that the entry does not carry; null leaves it to the bundler. */
+  const group = (id: string, g: Graph): string | null => {
+    const by = usersOf(g).get(id)
+    const landing = [...new Set((by ?? []).flatMap((p) => landingFile.get(p) ?? []))]
+    if (!by || !landing.length) return null
+    if (landing.length > 1) return LANDING_CHUNK + SHARED
+    return LANDING_CHUNK + landing[0] + (by.length > 1 ? LIB : '')
+  }
+
+  const pagesIn = (moduleIds: readonly string[]) => moduleIds.filter((m) => isPage.has(m))
+
+  const plugin: Plugin = {
+    name: 'velmo-page-chunks',
+    apply: 'build',
+    generateBundle(_o, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const wrong: string[] = []
+      for (const c of chunks) {
+        const own = pagesIn(c.moduleIds)
+        if (!own.length) continue
+        for (const dep of c.imports) {
+          const theirs = pagesIn(byFile.get(dep)?.moduleIds ?? []).filter((p) => !own.includes(p))
+          if (theirs.length) wrong.push(`${c.fileName} (${own.map(routeOf).join(', ')}) imports ${dep} (${theirs.map(routeOf).join(', ')})`)
+        }
+      }
+      if (wrong.length) this.error(`a page's chunk imports another page's chunk:\n  ${wrong.join('\n  ')}`)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] {
+        if (!ctx.bundle) return []
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const entry = chunks.find((c) => c.isEntry)
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // what the document loads anyway
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || loaded.has(file)) return
+          into.add(file)
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, loaded)
+        /** The files of the modules' chunks and what they import, styles first. */
+        const filesOf = (modules: string[]): string[] => {
+          const js = new Set<string>()
+          for (const id of modules) {
+            const chunk = chunks.find((c) => c.moduleIds.includes(id))
+            if (chunk) walk(chunk.fileName, js)
+          }
+          const css = [...js].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          return [...new Set(css), ...js].map((f) => `/${f}`)
+        }
+        const routes: Record<string, string[]> = {}
+        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file, ...(opts.draws?.[routeOf(file)] ?? [])])
+        const fonts = (opts.fonts?.() ?? []).map((f) => `/${f}`)
+        const files = { routes, launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
+        return [{ tag: 'script', injectTo: 'head', children: preloadScript(files, opts.entryRoute) }]
+      },
+    },
+  }
+  return { group, plugin }
+}
+
+/**
+ * The document's own script: the files of the route in the address (the entry
+ * page when there is none), asked at once; the entry takes them from the
+ * cache. A route other than the entry page also asks the launch's and the
+ * first screens' icons, and with a stored login (the store's "userInfo") the
+ * IM's: the entry page draws none of them and has two seconds of countdown.
+ */
+function preloadScript(files: { routes: Record<string, string[]>; launch: string[]; member: string[] }, entryRoute: string): string {
+  return `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},u='';try{u=localStorage.getItem('userInfo')||''}catch(e){}` +
+    `(m.routes[h]||[]).concat(h===${JSON.stringify(entryRoute)}?[]:m.launch.concat(u.indexOf('"username"')>0?m.member:[])).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+}
