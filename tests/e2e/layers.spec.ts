@@ -9,6 +9,8 @@ test.describe.configure({ mode: 'parallel' })
 
 const CHEN = '13800000001' // 陈默, man, member: moments, a completed profile
 const LIN = '13900000001' // 林小雨, woman: commission, a real name
+// 赵远, member without an open invitation: the editor's show opens no box over the layer under test
+const ZHAO = '13800000004'
 const PHOTO = 'src/static/base/startup.jpg'
 
 const onPage = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
@@ -81,8 +83,8 @@ const ROWS: LayerRow[] = [
   },
   { name: 'publishing a moment: the kind sheet', mobile: CHEN, url: '/#/pages/edit/life', open: tap('pages/edit/life', 'life-add'), layer: byTest('life-kind-sheet') },
   { name: 'publishing a moment: the place chooser', mobile: CHEN, url: '/#/pages/edit/life', open: tap('pages/edit/life', 'life-place'), layer: byClass('.vm-location-chooser') },
-  { name: 'a date invitation: the type list', mobile: CHEN, url: '/#/pages/edit/task', overFeed: true, open: tap('pages/edit/task', 'task-select'), layer: byClass('.vm-listpick') },
-  { name: 'a date invitation: the time picker', mobile: CHEN, url: '/#/pages/edit/task', overFeed: true, open: tap('pages/edit/task', 'task-time-start'), layer: byClass('.van-picker-group') },
+  { name: 'a date invitation: the type list', mobile: ZHAO, url: '/#/pages/edit/task', overFeed: true, open: tap('pages/edit/task', 'task-select'), layer: byClass('.vm-listpick') },
+  { name: 'a date invitation: the time picker', mobile: ZHAO, url: '/#/pages/edit/task', overFeed: true, open: tap('pages/edit/task', 'task-time-start'), layer: byClass('.van-picker-group') },
   { name: 'chat: the emoji panel', mobile: CHEN, url: chatWith(11), open: tap(CHAT, 'send-emoji-toggle'), layer: byTest('send-emoji') },
   { name: 'chat: the ＋ menu', mobile: CHEN, url: chatWith(11), open: tap(CHAT, 'send-more'), layer: byTest('send-menu') },
   { name: 'chat: the photo sheet', mobile: CHEN, url: chatWith(11), open: tap(CHAT, 'send-more', 'send-menu-photo'), layer: byTest('send-media-sheet') },
