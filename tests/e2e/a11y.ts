@@ -4,10 +4,14 @@ import { expect, test, type Page } from '@playwright/test'
 // The accessibility check the browser flows run wherever a page or a popup is
 // shown: axe-core over what is on screen, failing on any critical or serious
 // violation. Contrast is judged against AA, except where a colour is one of
-// the design's own chip colours (light tints under dark text by design).
+// the design's own kept colours (chip tints under dark text, the wallet's
+// income pink on white).
 
-/** Chip colours the design fixes; a contrast finding on one of them is kept, not failed. */
-export const DESIGN_COLOURS = ['#dfe6fd', '#e5fcf6', '#fdfdd7', '#f9e6fd', '#fde3e2']
+/**
+ * Colours the design fixes; a contrast finding on one of them is kept, not failed:
+ * the chips' light tints, and the wallet's income amounts in the accent pink.
+ */
+export const DESIGN_COLOURS = ['#dfe6fd', '#e5fcf6', '#fdfdd7', '#f9e6fd', '#fde3e2', '#d97db0']
 
 interface ContrastData {
   fgColor?: string

@@ -1,5 +1,5 @@
 import { test, expect, serverBase, type Page } from './fixture'
-import { bodiesOf, control, logIn, otherPhones, screenshots } from './support'
+import { bodiesOf, control, logIn, openOver, otherPhones, screenshots } from './support'
 import { expectAccessible } from './a11y'
 
 // Date invitations against the stand-in server: composing one in the editor,
@@ -280,6 +280,39 @@ test.describe('publishing and matching', () => {
     await page.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/pages\/task\/mydetail\?id=3/)
   })
+})
+
+test('the matching page\'s ground reaches down to its buttons with 0, 2 or 3 cards', async ({ page, request }) => {
+  await logIn(page, request, CHEN)
+  const candidates = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 11 + i, avatar: `uploads/avatars/u${11 + i}.svg` }))
+  for (const n of [0, 2, 3]) await control(request, 'script', { key: 'taskmatchlist', code: 1, data: candidates(n), times: 1 })
+  await openOver(page, 'pages/task/change')
+  const m = matching(page)
+  const more = m.getByTestId('match-more')
+  for (const n of [0, 2, 3]) {
+    if (n) await more.click()
+    await expect(m.getByTestId('match-card')).toHaveCount(n)
+    if (n) await expect(m.locator('.vm-match__card--down')).toHaveCount(0)
+    await shot(page, `matching-ground-${n}`)
+    const buttons = (await more.boundingBox())!
+    const last = n ? (await m.getByTestId('match-card').last().boundingBox())! : (await m.getByTestId('match-waiting').boundingBox())!
+    // from under the last card down to the buttons' bar, at the side and in the middle: what paints
+    // there first is the page's own ground, not the grey of the page host under it
+    const ys = [last.y + last.height + 4, (last.y + last.height + buttons.y) / 2, buttons.y - 16]
+    const points = ys.flatMap((y) => [[4, y], [187, y]])
+    const painters = await page.evaluate(
+      (pts) =>
+        pts.map(([x, y]) => {
+          const painter = document.elementsFromPoint(x, y).find((e) => {
+            const s = getComputedStyle(e)
+            return s.backgroundImage !== 'none' || s.backgroundColor !== 'rgba(0, 0, 0, 0)'
+          })
+          return painter?.closest('[data-test=task-match]') ? 'ground' : (painter?.className ?? 'nothing')
+        }),
+      points,
+    )
+    expect(painters, `what paints under ${JSON.stringify(points)} with ${n} cards`).toEqual(points.map(() => 'ground'))
+  }
 })
 
 test('a man without membership meets member-pay on the editor, and declining it leaves', async ({ page, request }) => {

@@ -151,7 +151,7 @@ test('a bean package bought by Alipay is confirmed in the background, then the b
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('充值680Velmo豆')
   await expect(rows.first().getByTestId('wallet-movement-money')).toHaveText('+680')
-  await expect(rows.first().getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(176, 74, 134)')
+  await expect(rows.first().getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(217, 125, 176)')
   await expect(rows.nth(1).getByTestId('wallet-movement-money')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(wallet(page).getByTestId('wallet-end')).toHaveText('没有更多了')
   await shot(page, 'wallet-movements')

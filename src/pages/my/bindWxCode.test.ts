@@ -9,7 +9,7 @@ import { RequestFailure } from '@/common/utils/failure'
 import { ok, refused } from '@/common/mixins/testing'
 import BindPage from './bindWxCode.vue'
 import PublicAccountPage from './goPublicAccount.vue'
-import { bindFormOf, checkBindForm, publicAccountUrl, secondsLeft } from './wx-binding-logic'
+import { bindFormOf, checkBindForm, countdownText, publicAccountUrl, secondsLeft } from './wx-binding-logic'
 import { closePages, openPage } from './withdraw-testing'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -130,8 +130,8 @@ describe('official-account page', () => {
   const NOW = new Date('2027-01-01T12:00:00Z').getTime()
   const nowS = NOW / 1000
 
-  async function open(cTime: string) {
-    vi.useFakeTimers({ now: NOW })
+  async function open(cTime: string, at = NOW) {
+    vi.useFakeTimers({ now: at })
     const r = await openPage(PublicAccountPage, MAN, { cTime })
     await vi.advanceTimersByTimeAsync(0)
     return r
@@ -139,21 +139,44 @@ describe('official-account page', () => {
   const windowText = (w: { find(s: string): { text(): string } }) => w.find('[data-test=pubacc-window]').text()
 
   it.each([
-    ['a fresh binding', nowS, 600],
-    ['590 s ago', nowS - 590, 10],
-    ['20 minutes ago', nowS - 1200, 0],
-    ['no time given', '', 0],
-    ['the text undefined', 'undefined', 0],
-  ])('seconds left of %s', (_n, cTime, left) => {
-    expect(secondsLeft(String(cTime), NOW)).toBe(left)
+    ['a fresh binding', nowS, NOW, 600],
+    ['590 s ago', nowS - 590, NOW, 10],
+    ['590 s ago, 400 ms into the next second', nowS - 590, NOW + 400, 9.6],
+    ['20 minutes ago', nowS - 1200, NOW, 0],
+    ['no time given', '', NOW, 0],
+    ['the text undefined', 'undefined', NOW, 0],
+  ])('seconds left of %s', (_n, cTime, now, left) => {
+    expect(secondsLeft(String(cTime), now)).toBeCloseTo(left, 6)
+  })
+
+  it.each([
+    [600_000, '10:00'],
+    [9_600, '00:10'],
+    [9_000, '00:09'],
+    [100, '00:01'],
+    [0, '00:00'],
+  ])('%d ms left read %s', (ms, text) => {
+    expect(countdownText(ms)).toBe(text)
   })
 
   it('should count a binding made 590 s ago down from 00:10 and hide the line when it ends', async () => {
     const { wrapper } = await open(String(nowS - 590))
     expect(windowText(wrapper)).toBe('在00:10后到期')
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(5500)
     expect(windowText(wrapper)).toBe('在00:05后到期')
-    await vi.advanceTimersByTimeAsync(5100)
+    await vi.advanceTimersByTimeAsync(4600)
+    expect(windowText(wrapper)).toBe('')
+  })
+
+  it('should round the seconds up and end with the window when the page opens within a second', async () => {
+    // 9.6 s are left: the window ends at NOW + 10 s
+    const { wrapper } = await open(String(nowS - 590), NOW + 400)
+    expect(windowText(wrapper)).toBe('在00:10后到期')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(windowText(wrapper)).toBe('在00:10后到期')
+    await vi.advanceTimersByTimeAsync(9_400)
+    expect(windowText(wrapper)).toBe('在00:01后到期')
+    await vi.advanceTimersByTimeAsync(100)
     expect(windowText(wrapper)).toBe('')
   })
 

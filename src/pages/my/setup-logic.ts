@@ -118,8 +118,13 @@ export function beforeClearing(bytes: number): string | null {
   return fileSizeText(bytes) === '0B' ? CLEAN_ALREADY_TEXT : null
 }
 
-/** The toasts after clearing: on Android one per folder removed, elsewhere one. */
+/**
+ * The toasts after clearing: on Android one per folder removed, elsewhere one.
+ * An empty cache has had its say before ("手机已经很干净了"): a second toast
+ * would only take its place.
+ */
 export function afterClearing(platform: string, bytes: number, foldersRemoved: number): string[] {
+  if (beforeClearing(bytes)) return []
   if (platform !== 'android') return [CLEAN_DONE_TEXT]
   return Array.from({ length: foldersRemoved }, () => `清理了${fileSizeText(bytes)}缓存`)
 }

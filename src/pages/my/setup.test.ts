@@ -31,9 +31,10 @@ describe('cache texts', () => {
   it.each([
     ['android', 1536, 1, null, ['清理了1.50KB缓存']],
     ['android', 1536, 2, null, ['清理了1.50KB缓存', '清理了1.50KB缓存']],
-    // an empty cache says so, and is cleared all the same
+    // an empty cache says so, once, and is cleared all the same (its empty folders too)
     ['android', 0, 0, '手机已经很干净了', []],
-    ['ios', 0, 0, '手机已经很干净了', ['缓存清理完成']],
+    ['android', 0, 2, '手机已经很干净了', []],
+    ['ios', 0, 0, '手机已经很干净了', []],
     ['ios', 2048, 1, null, ['缓存清理完成']],
   ] as const)('%s with %d bytes in %d folders', (platform, bytes, folders, before, after) => {
     expect(beforeClearing(bytes)).toBe(before)

@@ -4,12 +4,12 @@ import { balanceOf, coinProductId, isSpending, movementColour, preselectedPackag
 describe('wallet rules', () => {
   it.each([
     { m: { money: '-50', before: 100, after: 50 }, spending: true, colour: '#333' },
-    { m: { money: '+680', before: '300', after: '980' }, spending: false, colour: '#b04a86' },
+    { m: { money: '+680', before: '300', after: '980' }, spending: false, colour: '#d97db0' },
     // equal balances count as income
-    { m: { money: '0', before: 20, after: 20 }, spending: false, colour: '#b04a86' },
+    { m: { money: '0', before: 20, after: 20 }, spending: false, colour: '#d97db0' },
     // compared as numbers, not as text ("9" > "10")
     { m: { money: '-1', before: '10', after: '9' }, spending: true, colour: '#333' },
-    { m: { money: '+1', before: '9', after: '10' }, spending: false, colour: '#b04a86' },
+    { m: { money: '+1', before: '9', after: '10' }, spending: false, colour: '#d97db0' },
   ])('should colour a movement of $m.money from $m.before to $m.after', ({ m, spending, colour }) => {
     expect(isSpending(m)).toBe(spending)
     expect(movementColour(m)).toBe(colour)

@@ -43,7 +43,8 @@ export function isSpending(m: Pick<Movement, 'before' | 'after'>): boolean {
 }
 
 export const SPENDING_COLOUR = '#333'
-export const INCOME_COLOUR = '#b04a86'
+/** The design's accent pink for income, kept as the design fixes it (noted with the kept colours of tests/e2e/a11y.ts). */
+export const INCOME_COLOUR = '#d97db0'
 
 export function movementColour(m: Pick<Movement, 'before' | 'after'>): string {
   return isSpending(m) ? SPENDING_COLOUR : INCOME_COLOUR

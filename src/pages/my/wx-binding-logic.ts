@@ -87,14 +87,24 @@ export function createtimeOf(res: ApiResponse<WechatBinding> | null | undefined)
 }
 
 /**
- * Seconds left of the check's window: the request's time + 600 − now, in
- * whole seconds. A window that is over, or a request time that is unknown,
- * leaves 0 (nothing to count down).
+ * Seconds left of the check's window, to the millisecond: the window ends
+ * 600 s after the request's time, not a part of a second later or earlier.
+ * A window that is over, or a request time that is unknown, leaves 0
+ * (nothing to count down).
  */
 export function secondsLeft(cTime: unknown, nowMs: number): number {
   const t = Number(queryText(cTime) || NaN)
   if (!Number.isFinite(t) || t <= 0) return 0
-  return Math.max(0, Math.floor(t) + CHECK_WINDOW_S - Math.floor(nowMs / 1000))
+  return Math.max(0, (Math.floor(t) + CHECK_WINDOW_S) * 1000 - nowMs) / 1000
+}
+
+/**
+ * The count-down as minutes and seconds ("mm:ss"), a part of a second counted
+ * as a whole one: 9.4 s left read "00:10", and "00:00" is the window's end.
+ */
+export function countdownText(ms: number): string {
+  const s = Math.max(0, Math.ceil(ms / 1000))
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`
 }
 
 export type VerifyOutcome = 'verified' | 'notVerified' | 'failed'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { callHook } from '@/platform/shell'
+import { callHook, PAGE_CONTEXT } from '@/platform/shell'
 import { ok, refused } from '@/common/mixins/testing'
 import { taskService, type ApiResponse, type OtherUser, type TaskRecord } from '@/common/service'
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
@@ -56,12 +56,20 @@ const STUBS = {
   },
 }
 
-async function open({ info = [ok(task())] as Answer[], users = [ok([{ user_info: LIN }, { user_info: SU }])] as Answer[], query = { id: '3', title: '健康运动' } as Record<string, string> } = {}) {
+/** The page's own context, as its host provides it. */
+const OWN_PAGE = { id: 7 }
+
+async function open({
+  info = [ok(task())] as Answer[],
+  users = [ok([{ user_info: LIN }, { user_info: SU }])] as Answer[],
+  query = { id: '3', title: '健康运动' } as Record<string, string>,
+  checked = undefined as Promise<ApiResponse<unknown>> | undefined,
+} = {}) {
   const infoSpy = vi.spyOn(taskService, 'taskinfo')
   const usersSpy = vi.spyOn(taskService, 'taskmatchuserlist')
   answerInTurn(infoSpy, info, ok(task()))
   answerInTurn(usersSpy, users, ok([]))
-  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS })
+  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS, checked, provide: { [PAGE_CONTEXT]: OWN_PAGE } })
   return { wrapper, f, infoSpy, usersSpy }
 }
 
@@ -96,12 +104,24 @@ describe('my task detail', () => {
     expect(usersSpy).toHaveBeenCalledWith({ task_id: 3, type: 0 })
     expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(setNavigationBarTitle).toHaveBeenCalledWith('健康运动')
+    // its own title: never the page that is on top by then
+    expect(setNavigationBarTitle).toHaveBeenCalledWith('健康运动', OWN_PAGE)
   })
 
   it('should keep the configured title when opened without one', async () => {
     await open({ query: { id: '3' } })
     expect(setNavigationBarTitle).not.toHaveBeenCalled()
+  })
+
+  it('should neither set a title nor load when left before the login check answered', async () => {
+    const late = deferred<ApiResponse<unknown>>()
+    const { wrapper, infoSpy } = await open({ checked: late.promise })
+    callHook(wrapper.vm, 'onUnload')
+    late.resolve(ok(ME))
+    await flushPromises()
+    expect(setNavigationBarTitle).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(infoSpy).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -39,18 +39,23 @@ export interface OpenOptions {
   route?: string
   query?: PageQuery
   stubs?: Record<string, boolean | Component>
+  /** The answer of the login check's user call, when it should come later than at once. */
+  checked?: Promise<ApiResponse<unknown>>
+  /** What the page host provides (its page context). */
+  provide?: Record<string | symbol, unknown>
 }
 
 /** Mounts the page, runs its load and show hooks and waits for what they asked. */
-export async function openTaskPage(page: Component, { viewer, reloaded = viewer, route, query = {}, stubs = {} }: OpenOptions) {
+export async function openTaskPage(page: Component, { viewer, reloaded = viewer, route, query = {}, stubs = {}, checked, provide = {} }: OpenOptions) {
   localStorage.setItem('userInfo', JSON.stringify(viewer))
   const store = createVelmoStore()
   const f = fakeFrame()
   Object.assign(f.d, { store })
   if (route) f.route.value = route
-  f.d.userService.getuserinfo.mockResolvedValue(ok(reloaded))
+  if (checked) f.d.userService.getuserinfo.mockReturnValue(checked)
+  else f.d.userService.getuserinfo.mockResolvedValue(ok(reloaded))
   const wrapper = mount(page, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs },
+    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs, provide },
   })
   callHook(wrapper.vm, 'onLoad', query)
   callHook(wrapper.vm, 'onShow')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { back, configureShell, dismissLoadFailure, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, shellState, switchTab, buildUrl } from './stack'
+import { back, configureShell, dismissLoadFailure, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, setNavigationBarTitle, shellState, switchTab, buildUrl } from './stack'
 import type { AppConfig, PageLoader } from './types'
 
 const blank = defineComponent({ render: () => null })
@@ -68,6 +68,25 @@ describe('page stack', () => {
     await relaunch('/pages/index/first')
     await expect(push('/pages/nowhere')).rejects.toThrow('page not found')
     expect(stackRoutes()).toEqual(['pages/index/first'])
+  })
+
+  it('should give a title to the page that sets it, not to the page then on top', async () => {
+    await relaunch('/pages/index/first')
+    await push('/pages/velmo/home?id=1')
+    const [first, home] = getCurrentPages()
+    setNavigationBarTitle('健康运动', home)
+    expect(home.title).toBe('健康运动')
+    // the user went back before the title came: it stays with the page that left
+    await back()
+    setNavigationBarTitle('夜跑汾河', home)
+    expect(first.title).toBe('pages/index/first')
+    // a page under the top keeps its own title for when it shows again
+    await push('/pages/velmo/home?id=2')
+    setNavigationBarTitle('首页', first)
+    expect(getCurrentPages().map((p) => p.title)).toEqual(['首页', 'pages/velmo/home'])
+    // without a page, the shown one is meant
+    setNavigationBarTitle('资料')
+    expect(getCurrentPages().map((p) => p.title)).toEqual(['首页', '资料'])
   })
 
   it('should round-trip a query through buildUrl and parseUrl', () => {

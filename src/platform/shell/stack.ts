@@ -305,9 +305,14 @@ export function removeTabBarBadge(index: number): void {
   shellState.badges = b
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const top = topPage()
-  if (top) top.title = title
+/**
+ * Sets a page's window title. A page names itself (its page context): a title
+ * that comes late, once the user has left the page, stays with that page and
+ * never renames the page then on top. Without a page the shown one is meant.
+ */
+export function setNavigationBarTitle(title: string, page?: { readonly id: number } | null): void {
+  const rec = page ? renderedPages().find((p) => p.id === page.id) : topPage()
+  if (rec) rec.title = title
 }
 
 export function setPullDownRefreshEnabled(enabled: boolean): void {
