@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from './fixture'
-import { control, logIn } from './support'
+import { control, logIn, openAlbum, openMembersPhoto } from './support'
 
 // The back key closes what a tap opened over a page, and the page stays:
 // one row per popup, sheet, picker, panel and box a tap opens.
@@ -118,3 +118,101 @@ for (const r of ROWS) {
     await expect(page).toHaveURL(address)
   })
 }
+
+// The back key over layers opened one on another: one layer per press, newest first.
+test.describe('the back key', () => {
+  test('closes the unlock popup over a home page first, then leaves the page', async ({ page, request }) => {
+    await logIn(page, request, '13800000001')
+    await page.goto('/#/pages/velmo/index')
+    await page.locator('[data-test=card]').filter({ hasText: '林小雨' }).first().click()
+    const home = onPage(page, 'pages/velmo/home')
+    await expect(home.getByTestId('home-wx-button')).toHaveText('解锁')
+    await home.getByTestId('home-wx').click()
+    await expect(page.getByTestId('wx-card')).toBeVisible()
+
+    await page.goBack()
+    await expect(page.getByTestId('wx-card')).toHaveCount(0)
+    await expect(home).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/velmo\/home\?id=11$/)
+
+    await page.goBack()
+    await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
+  })
+
+  test('closes member-pay opened on a home page, then the unlock card under it, then leaves the page', async ({ page, request }) => {
+    // 李想 is no member: the unlock card offers membership first
+    await logIn(page, request, '13800000002')
+    await page.goto('/#/pages/velmo/index')
+    await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/velmo/home?id=11'))
+    const home = onPage(page, 'pages/velmo/home')
+    await home.getByTestId('home-wx').click()
+    await page.getByTestId('wx-button').filter({ hasText: '立即开通VIP' }).click()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+
+    await page.goBack()
+    await expect(page.locator('.vm-mpay')).toHaveCount(0)
+    await expect(page.getByTestId('wx-card')).toBeVisible()
+    await expect(home).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('wx-card')).toHaveCount(0)
+    await expect(home).toBeVisible()
+    await page.goBack()
+    await expect(onPage(page, 'pages/velmo/index')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/home"]')).toHaveCount(0)
+  })
+
+  test('closes member-pay opened from an album, one layer per press, then leaves the page', async ({ page, request }) => {
+    await logIn(page, request, '13800000002')
+    await page.goto('/#/pages/velmo/home?id=11')
+    const album = await openAlbum(page)
+    // the viewer is a layer of its own
+    await openMembersPhoto(page)
+    await page.goBack()
+    await expect(page.getByTestId('media-list')).toHaveCount(0)
+    await expect(album).toBeVisible()
+
+    await openMembersPhoto(page)
+    await page.getByTestId('media-slide-3').getByTestId('media-veil-button').click()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+    await page.getByTestId('mpay-voucher').click()
+    await expect(page.getByText('可用会员券')).toBeVisible()
+    
+    await page.goBack()
+    await expect(page.getByText('可用会员券')).toBeHidden()
+    await expect(page.locator('.vm-mpay')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.vm-mpay')).toHaveCount(0)
+    await expect(album).toBeVisible()
+    await page.goBack()
+    await expect(onPage(page, 'pages/velmo/home')).toBeVisible()
+    await expect(page.locator('[data-route="pages/velmo/photolist"]')).toHaveCount(0)
+  })
+
+  test('closes a moment picture\'s preview and keeps the page under it', async ({ page, request }) => {
+    await logIn(page, request, '13800000002')
+    await page.goto('/#/pages/meet/index')
+    const list = onPage(page, 'pages/meet/index')
+    await list.getByTestId('life-picture').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await page.goBack()
+    await expect(preview).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/meet\/index$/)
+    await expect(list.getByTestId('life-item').first()).toBeVisible()
+  })
+
+  test('closes a popup on a tab page before the app is left, and the page keeps its place', async ({ page, request }) => {
+    await logIn(page, request, '13800000001')
+    await page.goto('/#/pages/velmo/index')
+    const feed = onPage(page, 'pages/velmo/index')
+    await expect(feed.locator('[data-test=card]').first()).toBeVisible()
+    await feed.getByTestId('filter').click()
+    await expect(page.locator('.vm-filter')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.vm-filter')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/velmo\/index/)
+    await expect(feed).toBeVisible()
+  })
+})

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from './fixture'
-import { control, logIn, onPage, openOver, requestsOf, screenshots } from './support'
+import { control, logIn, onPage, openAlbum, openMembersPhoto, openOver, requestsOf, screenshots } from './support'
 
 // One order per intent on every seller of WeChat Pay and Alipay: the platform
 // pays but the server confirms late, and a second tap after the "支付中" hold
@@ -120,3 +120,42 @@ for (const seller of SELLERS) {
     expect(orders).toHaveLength(1)
   })
 }
+
+// A confirmation that comes late: the screen is the user's again within 5 s,
+// and the purchase shows once the server confirms, without a reload.
+test('a payment the server confirms after 20 s leaves the screen usable, and the membership shows without a reload', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await logIn(page, request, '13800000002')
+  await control(request, 'settings', { payAfterPolls: null })
+  await control(request, 'device', { name: 'payment', answer: { result: 'success', settle: false } })
+  await page.goto('/#/pages/velmo/home?id=11')
+  await openAlbum(page)
+  await openMembersPhoto(page)
+  await page.getByTestId('media-slide-3').getByTestId('media-veil-button').click()
+  await expect(page.locator('.vm-mpay')).toBeVisible()
+
+  await page.getByTestId('mpay-buy').click()
+  const started = Date.now()
+  await expect(page.getByTestId('mpay-note')).toHaveText('订单确认中，确认后自动到账，可先去别处看看', { timeout: 5000 })
+  await shot(page, 'late-confirmation')
+  // within 5 s the popup closes and another page opens
+  await page.getByTestId('mpay-later').click()
+  await expect(page.locator('.vm-mpay')).toHaveCount(0)
+  await onPage(page, 'pages/velmo/photolist').locator('.van-nav-bar__left').click()
+  await expect(onPage(page, 'pages/velmo/home')).toBeVisible()
+  expect(Date.now() - started).toBeLessThan(5000)
+
+  // the server confirms 20 s after the purchase
+  await page.waitForTimeout(Math.max(0, 20_000 - (Date.now() - started)))
+  await control(request, 'pay/complete')
+  await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 5000 })
+  expect(await requestsOf(request, 'getuserinfo')).not.toHaveLength(0)
+  // the poll slowed down after its first seconds
+  expect((await requestsOf(request, 'getorderstatus')).length).toBeLessThan(40)
+  // a member now sees the members-only photo without the veil
+  await openAlbum(page)
+  await openMembersPhoto(page)
+  await expect(page.getByTestId('media-slide-3').getByTestId('media-veil-members')).toHaveCount(0)
+  await shot(page, 'late-confirmation-member-photo')
+  expect(page.url()).toContain('pages/velmo/photolist')
+})

@@ -105,7 +105,7 @@ test('a member sees the footprints in clear', async ({ page, request }) => {
 
 test('the worth card, which no page renders, draws at phone size', async ({ page, request }) => {
   await logIn(page, request, '13800000001')
-  await page.goto('/#/harness/people3-worth')
+  await page.goto('/#/harness/worth-cards')
   const cards = page.locator('.vm-worth')
   await expect(cards).toHaveCount(2)
   await expect(cards.nth(0).getByTestId('worth-box')).toContainText('聊天')

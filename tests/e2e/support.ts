@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 // Helpers the browser flows share: the stand-in server's control routes, the
 // requests it recorded, a logged-in start and the screenshots for a person to look at.
@@ -114,4 +114,18 @@ export function otherPhones() {
       expect(kept, 'errors left uncaught in a second phone').toEqual([])
     },
   }
+}
+
+/** The album page of the home page on screen (林小雨's: eight items, one members-only). */
+export async function openAlbum(page: Page): Promise<Locator> {
+  await onPage(page, 'pages/velmo/home').getByTestId('home-album-head').click()
+  const album = onPage(page, 'pages/velmo/photolist')
+  await expect(album.getByTestId('photo-tile')).toHaveCount(8)
+  return album
+}
+
+/** Taps the members-only photo of the album. */
+export async function openMembersPhoto(page: Page): Promise<void> {
+  await onPage(page, 'pages/velmo/photolist').getByTestId('photo-tile').filter({ hasText: '会员照片' }).first().click()
+  await expect(page.getByTestId('media-list')).toBeVisible()
 }

@@ -7,7 +7,7 @@ import { expectAccessible } from './a11y'
 // server: a withdrawal from binding the account to its record, the
 // membership and real-name gates, an agent application and the console.
 
-const shot = screenshots({ prefix: 'wallet2-', settleMs: 400, ready: (page) => expect(page.locator('.vm-shell-loading')).toBeHidden() })
+const shot = screenshots({ prefix: 'commission-', settleMs: 400, ready: (page) => expect(page.locator('.vm-shell-loading')).toBeHidden() })
 
 const toast = (page: Page) => page.locator('.vm-shell-toast')
 
