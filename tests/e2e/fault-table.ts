@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
-import { bodiesOf, logIn, session } from './support'
+import { bodiesOf, control, logIn, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The fault table: every main call of the landed pages (a row) meets each
@@ -216,6 +216,29 @@ async function cropAvatar(page: Page): Promise<void> {
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
   await page.getByTestId('cropper-confirm').click()
   await expect(route(page, 'kit/avatar-cropper/index')).toHaveCount(0)
+}
+
+/**
+ * The composer's parts whose code comes with their first tap: the tap, and
+ * what shows the part open. A chunk that did not come says only whether the
+ * device is offline: its other faults read as a lost answer.
+ */
+const COMPOSER_FIRST_USE: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void>; opened: (page: Page) => Locator }> = [
+  { name: 'the photo item "照片"', tap: (page) => tapMenu(page, 'send-menu-photo'), opened: (page) => page.getByTestId('send-media-sheet') },
+  { name: 'the video item "视频"', tap: (page) => tapMenu(page, 'send-menu-video'), opened: (page) => page.getByTestId('send-media-sheet') },
+  { name: 'the gift item "礼物"', tap: (page) => tapMenu(page, 'send-menu-gift'), opened: (page) => page.getByTestId('gift-balance') },
+  {
+    name: 'the voice switch',
+    tap: (page) => chat(page).getByTestId('send-box').getByTestId('send-voice-switch').click(),
+    opened: (page) => chat(page).getByTestId('send-audio-hold'),
+  },
+]
+const codeFaultText = (fault: FaultName): string => (fault === 'offline' ? FAULT_TEXT.offline : FAULT_TEXT.network)
+
+async function tapMenu(page: Page, item: string): Promise<void> {
+  const box = chat(page).getByTestId('send-box')
+  await box.getByTestId('send-more').click()
+  await box.getByTestId(item).click()
 }
 
 /** The liked-me and viewed-me lists: one page, a call and a type each (陈默 has three of each). */
@@ -1656,6 +1679,32 @@ export const ROWS: FaultRow[] = [
       await expect(pack.getByTestId('cardpack-retry')).toHaveCount(0)
     },
   },
+  ...COMPOSER_FIRST_USE.map(
+    ({ name, tap, opened }): FaultRow => ({
+      name: `the composer's first use: ${name}`,
+      // the part's scripts and styles, fetched on the tap
+      path: '/assets/*',
+      match: (req) => /\.(js|css)$/.test(new URL(req.url()).pathname),
+      arrange: async (c) => {
+        await control(c.request, 'device', { name: 'permission', answer: { record: 1 } })
+        await member(c)
+        await c.page.goto(CHAT_WITH_LIN)
+        await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      },
+      act: ({ page }) => tap(page),
+      message: async (c) => {
+        await expect(toast(c.page, codeFaultText(c.fault))).toBeVisible()
+        // nothing half-open: the menu closed, the text bar stands
+        await expect(opened(c.page)).toHaveCount(0)
+        await expect(chat(c.page).getByTestId('send-menu')).toHaveCount(0)
+        await expect(chat(c.page).getByTestId('send-voice-switch')).toBeVisible()
+      },
+      retry: async ({ page }) => {
+        await tap(page)
+        await expect(opened(page)).toBeVisible()
+      },
+    }),
+  ),
   {
     name: "the composer's voucher list",
     path: '/api/user/card_package',
