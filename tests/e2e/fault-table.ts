@@ -1607,13 +1607,11 @@ export const ROWS: FaultRow[] = [
     ready: ({ page }) => expect(messagesTab(page)).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/message/index'),
     message: async (c) => {
-      const failed = messagesTab(c.page).getByTestId('conversations-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
-      await expect(failed.getByTestId('conversations-retry')).toBeVisible()
+      await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('conversations-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await messagesTab(page).getByTestId('conversations-retry').click()
+      await tapRetry(page)
       await expect(messagesTab(page).getByTestId('conversation')).toHaveCount(2)
     },
   },
@@ -1625,12 +1623,11 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.goto('/#/pages/message/index'),
     message: async (c) => {
       await messagesTab(c.page).getByRole('tab', { name: '系统' }).click()
-      const failed = messagesTab(c.page).getByTestId('notice-kinds-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('notice-kinds-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await messagesTab(page).getByTestId('notice-kinds-retry').click()
+      await tapRetry(page)
       await expect(messagesTab(page).getByTestId('notice-kind-system')).toBeVisible()
       await expect(messagesTab(page).getByTestId('notice-kind-like')).toBeVisible()
     },
@@ -1642,13 +1639,11 @@ export const ROWS: FaultRow[] = [
     ready: ({ page }) => expect(noticePage(page)).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/message/detail?type=1'),
     message: async (c) => {
-      const failed = noticePage(c.page).getByTestId('notices-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
-      await expect(failed.getByTestId('notices-retry')).toBeVisible()
+      await loadErrorSays(c)
       await expect(noticePage(c.page).getByTestId('notices-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await noticePage(page).getByTestId('notices-retry').click()
+      await tapRetry(page)
       await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
     },
   },
@@ -1666,7 +1661,8 @@ export const ROWS: FaultRow[] = [
         await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
         return
       }
-      await expect(pack.getByTestId('cardpack-retry')).toHaveText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      // a tab that did not load is the shared error state, not an empty tab
+      await loadErrorSays(c)
       // the walk stops on the tab that failed: no empty tip, the first tab still chosen
       await expect(pack.getByText('暂无会员券')).toHaveCount(0)
       await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
@@ -1674,9 +1670,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page, fault }) => {
       const pack = cardPack(page)
       if (fault === 'refused') await pack.getByRole('tab', { name: '可使用' }).click()
-      else await pack.getByTestId('cardpack-retry').click()
+      else await tapRetry(page)
       await expect(pack.getByTestId('voucher-card')).toHaveCount(2)
-      await expect(pack.getByTestId('cardpack-retry')).toHaveCount(0)
+      await expect(pack.getByTestId('load-error')).toHaveCount(0)
     },
   },
   ...COMPOSER_FIRST_USE.map(
