@@ -71,4 +71,20 @@ describe('lazyPart', () => {
     expect(loader).toHaveBeenCalledTimes(2)
     expect(w.find('[data-test="sheet"]').exists()).toBe(true)
   })
+
+  it('should hand the part every listener, also of events a global mixin declares', async () => {
+    const Hub = defineComponent({
+      emits: ['comeMessage'],
+      mounted() {
+        this.$emit('comeMessage', 11)
+      },
+      render: () => h('div'),
+    })
+    const heard = vi.fn()
+    const Part = lazyPart(() => Promise.resolve({ default: Hub }))
+    // the app's global mixin declares the hub's events on every component
+    mount(Part, { props: { onComeMessage: heard }, global: { mixins: [{ emits: ['comeMessage'] }] } })
+    await flushPromises()
+    expect(heard).toHaveBeenCalledWith(11)
+  })
 })

@@ -15,7 +15,7 @@
  * - a host may fetch the code before it draws the part (`fetch()`), and go
  *   on only when it came: then nothing changes on a tap that cannot be met.
  */
-import { camelize, defineComponent, h, markRaw, onBeforeUnmount, onBeforeUpdate, shallowRef, type Component } from 'vue'
+import { camelize, defineComponent, getCurrentInstance, h, markRaw, onBeforeUnmount, onBeforeUpdate, shallowRef, toHandlerKey, type Component } from 'vue'
 import { codeFailureText, retryable } from './lazy-code'
 import { showToast } from './ui'
 
@@ -39,11 +39,27 @@ function componentOf(m: Loaded): Component {
   return m && typeof m === 'object' && 'default' in m ? (m.default as Component) : (m as Component)
 }
 
+type RawProps = Record<string, unknown> | null | undefined
+
 /** The value of a prop as the host wrote it, in either spelling. */
-function propOf(attrs: Record<string, unknown>, name: string): unknown {
-  if (name in attrs) return attrs[name]
+function propOf(props: RawProps, name: string): unknown {
+  if (!props) return undefined
+  if (name in props) return props[name]
   const kebab = name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
-  return kebab in attrs ? attrs[kebab] : attrs[camelize(name)]
+  return kebab in props ? props[kebab] : props[camelize(name)]
+}
+
+/** Calls the host's listeners of an event, as the part itself would emit it. */
+function callListeners(props: RawProps, event: string, args: readonly unknown[]): void {
+  const handler = props?.[toHandlerKey(camelize(event))] ?? props?.[toHandlerKey(event)]
+  for (const fn of Array.isArray(handler) ? handler : [handler]) {
+    if (typeof fn !== 'function') continue
+    try {
+      fn(...args)
+    } catch (e) {
+      console.error('[lazy] a listener failed', e)
+    }
+  }
 }
 
 /** A lazy part, and a way to fetch its code before it is drawn. */
@@ -65,12 +81,17 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
   const part = defineComponent({
     name: 'LazyPart',
     inheritAttrs: false,
-    setup(_props, { attrs, slots, emit }) {
+    setup() {
+      // what the host wrote on the tag goes to the part whole, as the framework's
+      // own async wrapper does (the global mixin declares events of its own,
+      // which would keep their listeners out of the attributes)
+      const host = getCurrentInstance()!
+      const written = (): RawProps => host.vnode.props
       const drawn = shallowRef<Component | null>(resolved)
       // not reactive: a failure must not redraw the part (a redraw tries again)
       let failed = false
       let gone = false
-      const shown = (): boolean => !options.shownBy || !!propOf(attrs, options.shownBy)
+      const shown = (): boolean => !options.shownBy || !!propOf(written(), options.shownBy)
 
       const attempt = (): void => {
         failed = false
@@ -83,7 +104,7 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
             if (gone) return
             failed = true
             sayFailure(e)
-            if (typeof dismissEvent === 'string' && shown()) emit(dismissEvent, ...dismissArgs)
+            if (typeof dismissEvent === 'string' && shown()) callListeners(written(), dismissEvent, dismissArgs)
           },
         )
       }
@@ -96,7 +117,7 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
       onBeforeUnmount(() => {
         gone = true
       })
-      return () => (drawn.value ? h(drawn.value, attrs, slots) : null)
+      return () => (drawn.value ? h(drawn.value, host.vnode.props, host.vnode.children as never) : null)
     },
   })
   const fetch = (): Promise<boolean> =>
