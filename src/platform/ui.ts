@@ -8,7 +8,7 @@ import { showToast as kitToast, showLoadingToast, closeToast } from 'vant'
 // called as functions, these controls bring their own styles
 import 'vant/es/toast/style/index'
 import { onBackPress } from './shell/stack'
-import { FAILURE_TEXTS } from '@/common/utils/failure'
+import { codeFailureText, retryable } from './lazy-code'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -69,16 +69,8 @@ export interface ModalResult {
   cancel: boolean
 }
 
-let dialogModule: Promise<typeof import('./ui-dialog')> | null = null
-
 /** The dialog's code; a fetch that failed is asked again next time. */
-function loadDialog(): Promise<typeof import('./ui-dialog')> {
-  dialogModule ??= import('./ui-dialog').catch((e: unknown) => {
-    dialogModule = null
-    throw e
-  })
-  return dialogModule
-}
+const loadDialog = retryable(() => import('./ui-dialog'))
 
 /** Fetches the dialog's code ahead of its first use, once the app is idle. */
 export function warmModal(delayMs = 2000): void {
@@ -127,7 +119,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       })
     },
     () => {
-      showToast({ title: FAILURE_TEXTS.network, icon: 'none' })
+      showToast({ title: codeFailureText(), icon: 'none' })
       return { confirm: false, cancel: true }
     },
   )
@@ -161,7 +153,7 @@ export function previewImages(opts: PreviewOptions): Promise<void> {
         preview?.close()
       })
     },
-    () => showToast({ title: FAILURE_TEXTS.network, icon: 'none' }),
+    () => showToast({ title: codeFailureText(), icon: 'none' }),
   )
 }
 

@@ -118,6 +118,51 @@ test('a member sends text with faces from the panel and the partner sees it arri
   }
 })
 
+test('the menu and the emoji panel keep the newest message in sight as they open, as the keyboard does', async ({ page, request }) => {
+  // history enough for a panel to reach over the newest rows
+  const { token } = await session(request, LIN.mobile)
+  for (let i = 1; i <= 4; i++) {
+    await request.post('/api/chat/send', { form: { token, receiverId: String(CHEN.id), type: 'velmo_text', payload: JSON.stringify({ text: `第${i}条` }) } })
+  }
+  await logIn(page, request, CHEN.mobile)
+  await openChat(page, LIN.id)
+  const box = chat(page).getByTestId('send-box')
+  await expect(chat(page).locator('.vm-msg-row').last()).toContainText('第4条')
+  /** Where the newest row stands between the chat's bar and the composer, two frames after a tap. */
+  const newestRow = () =>
+    page.evaluate(
+      () =>
+        new Promise<{ top: number; bottom: number; barBottom: number; composerTop: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const host = document.querySelector('[data-route="pages/message/chat/private/index"]')!
+              const rows = host.querySelectorAll('.vm-msg-row')
+              const row = rows[rows.length - 1].getBoundingClientRect()
+              const bar = host.querySelector('[data-test="chat-bar"]')!.getBoundingClientRect()
+              const composer = host.querySelector('[data-test="send-box"]')!.getBoundingClientRect()
+              resolve({ top: row.top, bottom: row.bottom, barBottom: bar.bottom, composerTop: composer.top })
+            }),
+          ),
+        ),
+    )
+  const inSight = (r: Awaited<ReturnType<typeof newestRow>>) => r.top >= r.barBottom - 1 && r.bottom <= r.composerTop + 1
+  await expect.poll(async () => inSight(await newestRow())).toBe(true)
+
+  for (const [name, toggle, panel] of [
+    ['menu', 'send-more', 'send-menu'],
+    ['emoji', 'send-emoji-toggle', 'send-emoji'],
+  ] as const) {
+    await box.getByTestId(toggle).click()
+    await expect(box.getByTestId(panel)).toBeVisible()
+    // at once: not only after the later scroll that follows a tap on the field
+    const at = await newestRow()
+    expect(inSight(at), `${name}: ${JSON.stringify(at)}`).toBe(true)
+    await shot(page, `panel-${name}-newest`)
+    await box.getByTestId(toggle).click()
+    await expect(box.getByTestId(panel)).toBeHidden()
+  }
+})
+
 test('a man without membership meets the gate on "照片" and on the voice switch, and still sends text', async ({ page, request }) => {
   await logIn(page, request, LI)
   await openChat(page, LIN.id)

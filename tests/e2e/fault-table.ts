@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type Request, type Route } from './fixture'
-import { bodiesOf, logIn, session } from './support'
+import { bodiesOf, control, logIn, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The fault table: every main call of the landed pages (a row) meets each
@@ -216,6 +216,29 @@ async function cropAvatar(page: Page): Promise<void> {
   await expect(page.locator('.cropper-crop-box')).toBeVisible()
   await page.getByTestId('cropper-confirm').click()
   await expect(route(page, 'kit/avatar-cropper/index')).toHaveCount(0)
+}
+
+/**
+ * The composer's parts whose code comes with their first tap: the tap, and
+ * what shows the part open. A chunk that did not come says only whether the
+ * device is offline: its other faults read as a lost answer.
+ */
+const COMPOSER_FIRST_USE: ReadonlyArray<{ name: string; tap: (page: Page) => Promise<void>; opened: (page: Page) => Locator }> = [
+  { name: 'the photo item "照片"', tap: (page) => tapMenu(page, 'send-menu-photo'), opened: (page) => page.getByTestId('send-media-sheet') },
+  { name: 'the video item "视频"', tap: (page) => tapMenu(page, 'send-menu-video'), opened: (page) => page.getByTestId('send-media-sheet') },
+  { name: 'the gift item "礼物"', tap: (page) => tapMenu(page, 'send-menu-gift'), opened: (page) => page.getByTestId('gift-balance') },
+  {
+    name: 'the voice switch',
+    tap: (page) => chat(page).getByTestId('send-box').getByTestId('send-voice-switch').click(),
+    opened: (page) => chat(page).getByTestId('send-audio-hold'),
+  },
+]
+const codeFaultText = (fault: FaultName): string => (fault === 'offline' ? FAULT_TEXT.offline : FAULT_TEXT.network)
+
+async function tapMenu(page: Page, item: string): Promise<void> {
+  const box = chat(page).getByTestId('send-box')
+  await box.getByTestId('send-more').click()
+  await box.getByTestId(item).click()
 }
 
 /** The liked-me and viewed-me lists: one page, a call and a type each (陈默 has three of each). */
@@ -1584,13 +1607,11 @@ export const ROWS: FaultRow[] = [
     ready: ({ page }) => expect(messagesTab(page)).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/message/index'),
     message: async (c) => {
-      const failed = messagesTab(c.page).getByTestId('conversations-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
-      await expect(failed.getByTestId('conversations-retry')).toBeVisible()
+      await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('conversations-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await messagesTab(page).getByTestId('conversations-retry').click()
+      await tapRetry(page)
       await expect(messagesTab(page).getByTestId('conversation')).toHaveCount(2)
     },
   },
@@ -1602,12 +1623,11 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.goto('/#/pages/message/index'),
     message: async (c) => {
       await messagesTab(c.page).getByRole('tab', { name: '系统' }).click()
-      const failed = messagesTab(c.page).getByTestId('notice-kinds-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
+      await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('notice-kinds-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await messagesTab(page).getByTestId('notice-kinds-retry').click()
+      await tapRetry(page)
       await expect(messagesTab(page).getByTestId('notice-kind-system')).toBeVisible()
       await expect(messagesTab(page).getByTestId('notice-kind-like')).toBeVisible()
     },
@@ -1619,13 +1639,11 @@ export const ROWS: FaultRow[] = [
     ready: ({ page }) => expect(noticePage(page)).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/message/detail?type=1'),
     message: async (c) => {
-      const failed = noticePage(c.page).getByTestId('notices-failed')
-      await expect(failed).toContainText(FAULT_TEXT[c.fault])
-      await expect(failed.getByTestId('notices-retry')).toBeVisible()
+      await loadErrorSays(c)
       await expect(noticePage(c.page).getByTestId('notices-empty')).toHaveCount(0)
     },
     retry: async ({ page }) => {
-      await noticePage(page).getByTestId('notices-retry').click()
+      await tapRetry(page)
       await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
     },
   },
@@ -1643,7 +1661,8 @@ export const ROWS: FaultRow[] = [
         await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
         return
       }
-      await expect(pack.getByTestId('cardpack-retry')).toHaveText(`${FAULT_TEXT[c.fault]}，点击重试`)
+      // a tab that did not load is the shared error state, not an empty tab
+      await loadErrorSays(c)
       // the walk stops on the tab that failed: no empty tip, the first tab still chosen
       await expect(pack.getByText('暂无会员券')).toHaveCount(0)
       await expect(pack.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
@@ -1651,11 +1670,37 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page, fault }) => {
       const pack = cardPack(page)
       if (fault === 'refused') await pack.getByRole('tab', { name: '可使用' }).click()
-      else await pack.getByTestId('cardpack-retry').click()
+      else await tapRetry(page)
       await expect(pack.getByTestId('voucher-card')).toHaveCount(2)
-      await expect(pack.getByTestId('cardpack-retry')).toHaveCount(0)
+      await expect(pack.getByTestId('load-error')).toHaveCount(0)
     },
   },
+  ...COMPOSER_FIRST_USE.map(
+    ({ name, tap, opened }): FaultRow => ({
+      name: `the composer's first use: ${name}`,
+      // the part's scripts and styles, fetched on the tap
+      path: '/assets/*',
+      match: (req) => /\.(js|css)$/.test(new URL(req.url()).pathname),
+      arrange: async (c) => {
+        await control(c.request, 'device', { name: 'permission', answer: { record: 1 } })
+        await member(c)
+        await c.page.goto(CHAT_WITH_LIN)
+        await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+      },
+      act: ({ page }) => tap(page),
+      message: async (c) => {
+        await expect(toast(c.page, codeFaultText(c.fault))).toBeVisible()
+        // nothing half-open: the menu closed, the text bar stands
+        await expect(opened(c.page)).toHaveCount(0)
+        await expect(chat(c.page).getByTestId('send-menu')).toHaveCount(0)
+        await expect(chat(c.page).getByTestId('send-voice-switch')).toBeVisible()
+      },
+      retry: async ({ page }) => {
+        await tap(page)
+        await expect(opened(page)).toBeVisible()
+      },
+    }),
+  ),
   {
     name: "the composer's voucher list",
     path: '/api/user/card_package',

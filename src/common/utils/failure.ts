@@ -148,6 +148,16 @@ export function isNetworkFailure(failure: Failure | null | undefined): boolean {
   return !!failure && isTransportKind(failure.kind)
 }
 
+/**
+ * Why code fetched on its first use (a sheet, a dialog, a viewer) did not
+ * come. A failed chunk carries no status, so it is only the device being
+ * offline or no answer.
+ */
+export function codeFailure(online: boolean): Failure {
+  const kind = online ? 'network' : 'offline'
+  return { kind, msg: FAILURE_TEXTS[kind] }
+}
+
 /** The tap-to-retry line of a list whose next page failed. */
 export function retryLine(msg: string | null | undefined): string {
   return `${msg && msg.trim() ? msg : '加载失败'}，点击重试`

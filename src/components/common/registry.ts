@@ -2,22 +2,25 @@
  * The shared components every template may use without registering them,
  * in the order boot registers them.
  */
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
+import { lazyPart } from '@/platform/lazy-part'
 
-// Loaded on first use, so the first screen does not carry every popup.
-const CustomPicker = defineAsyncComponent(() => import('./customPicker/index.vue'))
-const CustomPop = defineAsyncComponent(() => import('./customPop/index.vue'))
-const MemberPop = defineAsyncComponent(() => import('./memberPop/index.vue'))
-const GiftPop = defineAsyncComponent(() => import('./giftPop/index.vue'))
-const CustomNav = defineAsyncComponent(() => import('./customNav/index.vue'))
-const CustomTop = defineAsyncComponent(() => import('./customtop/index.vue'))
-const CustomToast = defineAsyncComponent(() => import('./customToast/index.vue'))
-const EmptyTip = defineAsyncComponent(() => import('./emptyTip/index.vue'))
-const UnifyPop = defineAsyncComponent(() => import('./unifyPop/index.vue'))
-const NewUnifyPop = defineAsyncComponent(() => import('./newUnifyPop/index.vue'))
-const PerfectPop = defineAsyncComponent(() => import('./perfectpop/index.vue'))
-const MemberPay = defineAsyncComponent(() => import('./memberPay/index.vue'))
-const RedPacket = defineAsyncComponent(() => import('./redPacket/index.vue'))
+// Loaded on first use, so the first screen does not carry every popup; a
+// popup that cannot be fetched says why and is dismissed as its back key
+// would dismiss it.
+const CustomPicker = lazyPart(() => import('./customPicker/index.vue'), { dismiss: 'cancel' })
+const CustomPop = lazyPart(() => import('./customPop/index.vue'), { dismiss: 'cancel', shownBy: 'showPop' })
+const MemberPop = lazyPart(() => import('./memberPop/index.vue'), { dismiss: 'closePop', shownBy: 'showPop' })
+const GiftPop = lazyPart(() => import('./giftPop/index.vue'), { dismiss: 'closePop' })
+const CustomNav = lazyPart(() => import('./customNav/index.vue'))
+const CustomTop = lazyPart(() => import('./customtop/index.vue'))
+const CustomToast = lazyPart(() => import('./customToast/index.vue'))
+const EmptyTip = lazyPart(() => import('./emptyTip/index.vue'))
+const UnifyPop = lazyPart(() => import('./unifyPop/index.vue'), { dismiss: 'closePop', shownBy: 'showUnify' })
+const NewUnifyPop = lazyPart(() => import('./newUnifyPop/index.vue'), { dismiss: 'closePop', shownBy: 'showUnify' })
+const PerfectPop = lazyPart(() => import('./perfectpop/index.vue'), { dismiss: 'closePerfectPop' })
+const MemberPay = lazyPart(() => import('./memberPay/index.vue'), { dismiss: 'closePop', shownBy: 'showMemberPay' })
+const RedPacket = lazyPart(() => import('./redPacket/index.vue'))
 
 export const globalComponents: Array<[string, Component]> = [
   ['custom-picker', CustomPicker],

@@ -146,9 +146,11 @@ describe('notice page', () => {
 
   it('should show the words and a retry when the list cannot load, and the list once it can', async () => {
     const { wrapper, spies } = await mountPage({ type: '1' }, Promise.reject(new RequestFailure('network', 'request:fail')))
-    expect(wrapper.find('[data-test=notices-failed]').text()).toContain('网络异常')
+    const failed = wrapper.find('[data-test=load-error]')
+    expect(failed.text()).toContain('网络异常')
+    expect(failed.find('[data-test=load-error-retry]').text()).toBe('重新加载')
     spies.detail.mockResolvedValueOnce(ok(NOTICES) as never)
-    await wrapper.find('[data-test=notices-retry]').trigger('click')
+    await failed.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(texts(wrapper)).toHaveLength(5)
   })

@@ -167,10 +167,12 @@ describe('messages tab', () => {
 
   it('should show the message and a retry when the first load fails, and the list once the retry succeeds', async () => {
     const t = await mountTab({ list: Promise.reject(new RequestFailure('network', 'request:fail')) as never })
-    const failed = t.wrapper.find('[data-test=conversations-failed]')
+    // the shared error state, as on every other page
+    const failed = t.wrapper.find('[data-test=conversations] [data-test=load-error]')
     expect(failed.text()).toContain('网络异常，请稍后重试')
+    expect(failed.find('[data-test=load-error-retry]').text()).toBe('重新加载')
     t.spies.list.mockResolvedValueOnce(ok([conv(11)]) as never)
-    await t.wrapper.find('[data-test=conversations-retry]').trigger('click')
+    await failed.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(names(t)).toEqual(['u11'])
   })
@@ -217,8 +219,9 @@ describe('messages tab', () => {
     callHook(t.wrapper.vm, 'onLoad', {})
     await flushPromises()
     await t.wrapper.findAll('.van-tab')[1].trigger('click')
-    expect(t.wrapper.find('[data-test=notice-kinds-failed]').text()).toContain('网络异常')
-    await t.wrapper.find('[data-test=notice-kinds-retry]').trigger('click')
+    const failed = t.wrapper.find('[data-test=notice-kinds] [data-test=load-error]')
+    expect(failed.text()).toContain('网络异常')
+    await failed.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(t.wrapper.find('[data-test=notice-kind-system]').exists()).toBe(true)
   })

@@ -57,12 +57,12 @@ describe('card pack walk', () => {
     expect(wrapper.findAll('.stub-card')).toHaveLength(1)
   })
 
-  it('should stop the walk on a call without answer and go on after the retry', async () => {
+  it('should stop the walk on a call without answer, in the shared error state, and go on after the retry', async () => {
     const { wrapper, asked } = await open({ 2: [new Error('offline'), ok([])] })
     expect(asked).toEqual([1, 2])
-    expect(wrapper.find('[data-test=cardpack-retry]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=load-error]').exists()).toBe(true)
     expect(wrapper.find('.stub-empty').exists()).toBe(false)
-    await wrapper.get('[data-test=cardpack-retry]').trigger('click')
+    await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
     expect(asked).toEqual([1, 2, 2, 3, 4, 1])
     expect(wrapper.find('.stub-empty').exists()).toBe(true)
