@@ -3,6 +3,7 @@
  * in the order boot registers them.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { firstScreenDrawn } from '@/platform/first-screen'
 
 // Loaded on first use, so the first screen does not carry every popup.
 const CustomPicker = defineAsyncComponent(() => import('./customPicker/index.vue'))
@@ -17,7 +18,8 @@ const UnifyPop = defineAsyncComponent(() => import('./unifyPop/index.vue'))
 const NewUnifyPop = defineAsyncComponent(() => import('./newUnifyPop/index.vue'))
 const PerfectPop = defineAsyncComponent(() => import('./perfectpop/index.vue'))
 const MemberPay = defineAsyncComponent(() => import('./memberPay/index.vue'))
-const RedPacket = defineAsyncComponent(() => import('./redPacket/index.vue'))
+// the hub draws nothing until a message comes: its code waits until the first screen is drawn
+const RedPacket = defineAsyncComponent(() => firstScreenDrawn().then(() => import('./redPacket/index.vue')))
 
 export const globalComponents: Array<[string, Component]> = [
   ['custom-picker', CustomPicker],
