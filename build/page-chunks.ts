@@ -92,8 +92,6 @@ export interface PageChunkOptions {
   launch: string[]
   /** Modules that launch fetches when a user is stored: the IM login and its hub. */
   member: string[]
-  /** Modules a first screen fetches as soon as its list has come (absolute ids), by route. */
-  draws?: Record<string, string[]>
   /** Fonts that every first screen draws with (files in the bundle). */
   fonts?: () => string[]
 }
@@ -197,7 +195,7 @@ export function pageChunks(opts: PageChunkOptions) {
           return [...new Set(css), ...js].map((f) => `/${f}`)
         }
         const routes: Record<string, string[]> = {}
-        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file, ...(opts.draws?.[routeOf(file)] ?? [])])
+        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file])
         const fonts = (opts.fonts?.() ?? []).map((f) => `/${f}`)
         const files = { routes, launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files, opts.entryRoute) }]

@@ -46,4 +46,9 @@ describe('first screen', () => {
     await s.until(LATEST_MS + 100)
     expect(s.drawnAt()).toBe(LATEST_MS)
   })
+
+  it('should hold nothing back once the document can no longer be looked at', async () => {
+    const fs = createFirstScreen({ now: () => 0, pageShown: () => { throw new ReferenceError('document is not defined') }, picturesDone: () => true, schedule: () => undefined })
+    await expect(fs.whenDrawn()).resolves.toBeUndefined()
+  })
 })

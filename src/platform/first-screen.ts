@@ -56,7 +56,16 @@ export function createFirstScreen(probe: FirstScreenProbe) {
     },
     whenDrawn(): Promise<void> {
       drawn ??= new Promise<void>((resolve) => {
-        const look = () => (settled() ? resolve() : probe.schedule(look, LOOK_MS))
+        const look = () => {
+          let done = true
+          try {
+            done = settled()
+          } catch {
+            // a document that can no longer be looked at (being torn down) holds nothing back
+          }
+          if (done) resolve()
+          else probe.schedule(look, LOOK_MS)
+        }
         look()
       })
       return drawn
