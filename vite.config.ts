@@ -143,15 +143,17 @@ const precompressed = { plugins: [compression({ algorithms: ['brotliCompress', '
 // them: the list of every chunk's dependencies would otherwise ride in the
 // first screen's JavaScript. Styles are always fetched with their chunk.
 const src = fileURLToPath(new URL('./src', import.meta.url))
+// the IM connection and its password's digest: one chunk, asked for at once when a login is stored
+const IM_LOGIN = join(src, 'platform/im/relay-connection.ts')
+const IM_LOGIN_MODULES = [IM_LOGIN, require.resolve('spark-md5')]
 const iconFont = kitIconFont()
 const chunks = pageChunks({
   src,
   pageDirs: ['pages', 'kit', 'test/harness'],
   entryRoute: 'pages/index/first',
   launch: [join(src, 'platform/device/gcj02.ts')],
-  member: [join(src, 'platform/im/relay-connection.ts'), require.resolve('spark-md5'), join(src, 'components/common/redPacket/index.vue')],
-  // the feed's push prompt comes with its first page (on Android)
-  draws: { 'pages/velmo/index': [join(src, 'components/common/openpushPop/index.vue')] },
+  // the IM login's code; the hub and the feed's push prompt wait until the first screen is drawn
+  member: [IM_LOGIN],
   fonts: () => (iconFont.firstScreenFont() ? [iconFont.firstScreenFont()] : []),
   landing: {
     'pages/index/first': 'first',
@@ -198,7 +200,13 @@ export default mergeConfig(defineConfig({
       output: {
         chunkFileNames: (chunk) => (LANDING_BARS.test(chunk.facadeModuleId ?? '') ? `assets/${LANDING_CHUNK}[name]-[hash].js` : 'assets/[name]-[hash].js'),
         // what the entry loads stays in it (first), then the first screens' chunks
-        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 2 }, { name: chunks.group, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'im-login', test: (id: string) => IM_LOGIN_MODULES.includes(id), priority: 1 },
+            { name: chunks.group, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

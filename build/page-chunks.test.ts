@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { pageChunks, type Graph } from './page-chunks'
+import { inlineStyles, pageChunks, type Graph } from './page-chunks'
 
 // A small app: three first screens (feed, chat and detail, the entry page) and one other page.
 const src = mkdtempSync(join(tmpdir(), 'page-chunks-'))
@@ -41,7 +41,7 @@ function check(chunks: Chunk[]): string | null {
   let error: string | null = null
   const ctx = { error: (m: string) => void (error = m) }
   const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
-  ;(plugin.generateBundle as unknown as (this: typeof ctx, o: unknown, b: unknown) => void).call(ctx, {}, bundle)
+  ;(plugin.generateBundle as unknown as { handler: (this: typeof ctx, o: unknown, b: unknown) => void }).handler.call(ctx, {}, bundle)
   return error
 }
 
@@ -68,6 +68,23 @@ describe('page chunks', () => {
 
   it('should let a page chunk import chunks that hold no page', () => {
     expect(check([chunk('assets/other.js', [OTHER], ['assets/landing-chat-lib.js']), chunk('assets/landing-chat-lib.js', ['chat-and-other']), chunk('assets/landing-chat.js', [CHAT], ['assets/landing-chat-lib.js'])])).toBeNull()
+  })
+
+  it("should move a first screen's styles into its code, keeping a style file another chunk still names", () => {
+    const css = (fileName: string, source: string) => ({ type: 'asset' as const, fileName, source })
+    const withCss = (fileName: string, code: string, files: string[]) => ({ ...chunk(fileName, []), code, viteMetadata: { importedCss: new Set(files) } })
+    const feed = withCss('assets/landing-feed.js', 'export{}', ['assets/landing-feed.css', 'assets/kit.css'])
+    const other = withCss('assets/other.js', '', ['assets/kit.css'])
+    const bundle = { [feed.fileName]: feed, [other.fileName]: other, 'assets/landing-feed.css': css('assets/landing-feed.css', '.a{}'), 'assets/kit.css': css('assets/kit.css', '.k{}') }
+    inlineStyles(bundle, [feed])
+    expect(Object.keys(bundle).sort()).toEqual(['assets/kit.css', 'assets/landing-feed.js', 'assets/other.js'])
+    expect([...feed.viteMetadata.importedCss]).toEqual([])
+    expect([...other.viteMetadata.importedCss]).toEqual(['assets/kit.css'])
+    // the chunk adds its styles before its own code runs
+    document.head.innerHTML = ''
+    new Function(feed.code.replace('export{}', ''))()
+    expect(document.head.querySelector('style')?.textContent).toBe('.a{}.k{}')
+    expect(feed.code.endsWith('export{}')).toBe(true)
   })
 
   describe('the page document', () => {

@@ -8,13 +8,34 @@
  *   of them use. On a slow network each small chunk would cost a round trip of
  *   its own, and a page whose chunk held another page's code would wait for
  *   that page too.
- * - The page document names the chunks (and styles) of the route it opens on,
- *   so they download beside the entry instead of after it.
+ * - The page document names the chunks of the route it opens on, so they
+ *   download beside the entry instead of after it.
+ * - These chunks carry their own styles: each adds them to the document as it
+ *   runs, before its page is drawn. As files of their own they were three or
+ *   four more requests of the highest priority on a first screen, which held
+ *   the entry itself back while a slow connection fetched them first.
  * - A page's chunk that imports another page's chunk fails the build.
  */
-import { readdirSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface BundleChunk {
+  type: 'chunk'
+  fileName: string
+  code: string
+  moduleIds: readonly string[]
+  imports: readonly string[]
+  isEntry?: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+interface BundleAsset {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+type Bundle = Record<string, BundleChunk | BundleAsset | { type: string }>
 
 interface ModuleInfo {
   importedIds: readonly string[]
@@ -71,8 +92,6 @@ export interface PageChunkOptions {
   launch: string[]
   /** Modules that launch fetches when a user is stored: the IM login and its hub. */
   member: string[]
-  /** Modules a first screen fetches as soon as its list has come (absolute ids), by route. */
-  draws?: Record<string, string[]>
   /** Fonts that every first screen draws with (files in the bundle). */
   fonts?: () => string[]
 }
@@ -114,19 +133,41 @@ export function pageChunks(opts: PageChunkOptions) {
   const plugin: Plugin = {
     name: 'velmo-page-chunks',
     apply: 'build',
-    generateBundle(_o, bundle) {
-      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-      const wrong: string[] = []
-      for (const c of chunks) {
-        const own = pagesIn(c.moduleIds)
-        if (!own.length) continue
-        for (const dep of c.imports) {
-          const theirs = pagesIn(byFile.get(dep)?.moduleIds ?? []).filter((p) => !own.includes(p))
-          if (theirs.length) wrong.push(`${c.fileName} (${own.map(routeOf).join(', ')}) imports ${dep} (${theirs.map(routeOf).join(', ')})`)
+    // A chunk's name keeps its hash from the code alone; the styles it carries
+    // count too, so a changed style file never comes from an old cache.
+    augmentChunkHash(chunk) {
+      if (!chunk.name.startsWith(LANDING_CHUNK)) return
+      const css = chunk.moduleIds.filter((id) => /\.css$/.test(id.split('?')[0]) && !id.includes('?'))
+      if (!css.length) return
+      const h = createHash('sha256')
+      for (const id of css) {
+        try {
+          h.update(readFileSync(id))
+        } catch {
+          h.update(id)
         }
       }
-      if (wrong.length) this.error(`a page's chunk imports another page's chunk:\n  ${wrong.join('\n  ')}`)
+      return h.digest('hex')
+    },
+    generateBundle: {
+      // before the bundler lists each dynamic import's styles and the page document its links
+      order: 'pre',
+      handler(_o, out) {
+        const bundle = out as unknown as Bundle
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c as BundleChunk] : []))
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const wrong: string[] = []
+        for (const c of chunks) {
+          const own = pagesIn(c.moduleIds)
+          if (!own.length) continue
+          for (const dep of c.imports) {
+            const theirs = pagesIn(byFile.get(dep)?.moduleIds ?? []).filter((p) => !own.includes(p))
+            if (theirs.length) wrong.push(`${c.fileName} (${own.map(routeOf).join(', ')}) imports ${dep} (${theirs.map(routeOf).join(', ')})`)
+          }
+        }
+        if (wrong.length) this.error(`a page's chunk imports another page's chunk:\n  ${wrong.join('\n  ')}`)
+        inlineStyles(bundle, chunks.filter((c) => !c.isEntry && c.fileName.split('/').pop()!.startsWith(LANDING_CHUNK)))
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -154,7 +195,7 @@ export function pageChunks(opts: PageChunkOptions) {
           return [...new Set(css), ...js].map((f) => `/${f}`)
         }
         const routes: Record<string, string[]> = {}
-        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file, ...(opts.draws?.[routeOf(file)] ?? [])])
+        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file])
         const fonts = (opts.fonts?.() ?? []).map((f) => `/${f}`)
         const files = { routes, launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files, opts.entryRoute) }]
@@ -162,6 +203,33 @@ export function pageChunks(opts: PageChunkOptions) {
     },
   }
   return { group, plugin }
+}
+
+/**
+ * Moves the styles of the given chunks into their code: each chunk adds them
+ * to the document as a style element when it runs (its modules, and so its
+ * page, run after it). A style file that another chunk still names stays.
+ */
+export function inlineStyles(bundle: Bundle, chunks: BundleChunk[]): void {
+  const named = new Map<string, number>()
+  for (const c of Object.values(bundle)) {
+    for (const css of (c as BundleChunk).viteMetadata?.importedCss ?? []) named.set(css, (named.get(css) ?? 0) + 1)
+  }
+  for (const c of chunks) {
+    const files = [...(c.viteMetadata?.importedCss ?? [])]
+    const text = files.map((f) => {
+      const asset = bundle[f] as BundleAsset | undefined
+      return asset?.type === 'asset' ? (typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)) : ''
+    }).join('')
+    if (!text) continue
+    c.code = `document.head.appendChild(Object.assign(document.createElement("style"),{textContent:${JSON.stringify(text)}}));\n` + c.code
+    for (const f of files) {
+      c.viteMetadata!.importedCss.delete(f)
+      const left = (named.get(f) ?? 1) - 1
+      named.set(f, left)
+      if (!left) delete bundle[f]
+    }
+  }
 }
 
 /**

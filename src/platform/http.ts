@@ -4,6 +4,7 @@
  * their HTTP status; only a transport failure or a time-out rejects.
  */
 import { settings } from '@/config/settings'
+import { requestEnded, requestStarted } from './first-screen'
 
 export interface HttpAnswer<T = unknown> {
   statusCode: number
@@ -86,11 +87,12 @@ export function httpRequest<T = unknown>(opts: HttpRequestOptions): Promise<Http
     url += (url.includes('?') ? '&' : '?') + body
     body = undefined
   }
+  requestStarted()
   return withTimeout(opts.timeout ?? settings.networkTimeoutMs, async (signal) => {
     const res = await fetch(url, { method, headers: header, body, signal })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
-  })
+  }).finally(requestEnded)
 }
 
 export interface UploadOptions {

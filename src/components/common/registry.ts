@@ -4,6 +4,7 @@
  */
 import type { App, Component } from 'vue'
 import { lazyPart } from '@/platform/lazy-part'
+import { firstScreenDrawn } from '@/platform/first-screen'
 
 // Loaded on first use, so the first screen does not carry every popup; a
 // popup that cannot be fetched says why and is dismissed as its back key
@@ -20,7 +21,8 @@ const UnifyPop = lazyPart(() => import('./unifyPop/index.vue'), { dismiss: 'clos
 const NewUnifyPop = lazyPart(() => import('./newUnifyPop/index.vue'), { dismiss: 'closePop', shownBy: 'showUnify' })
 const PerfectPop = lazyPart(() => import('./perfectpop/index.vue'), { dismiss: 'closePerfectPop' })
 const MemberPay = lazyPart(() => import('./memberPay/index.vue'), { dismiss: 'closePop', shownBy: 'showMemberPay' })
-const RedPacket = lazyPart(() => import('./redPacket/index.vue'))
+// the hub draws nothing until a message comes: its code waits until the first screen is drawn
+const RedPacket = lazyPart(() => firstScreenDrawn().then(() => import('./redPacket/index.vue')))
 
 export const globalComponents: Array<[string, Component]> = [
   ['custom-picker', CustomPicker],
