@@ -21,11 +21,9 @@ interface ShellState {
   foreground: boolean
   /** A page whose code could not be loaded (the network went away): the retry screen shows for it. */
   loadFailure: { url: string } | null
-  /** Pages whose code is on its way: the shell shows that it waits. */
-  pagesLoading: number
 }
 
-export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: [], badges: {}, foreground: true, loadFailure: null, pagesLoading: 0 })
+export const shellState = reactive<ShellState>({ config: null, stack: [], tabs: [], badges: {}, foreground: true, loadFailure: null })
 
 /** A page's code could not be fetched; the shell offers to load the app again at that page. */
 export class PageLoadError extends Error {
@@ -180,7 +178,6 @@ async function createRecord(url: string): Promise<PageRecord> {
   const loader = loaders[route]
   if (!config || !loader) throw new Error(`page not found: ${route}`)
   let mod: Awaited<ReturnType<PageLoader>>
-  shellState.pagesLoading += 1
   try {
     mod = await loader()
   } catch (e) {
@@ -189,8 +186,6 @@ async function createRecord(url: string): Promise<PageRecord> {
     // the app loads itself again at this address
     shellState.loadFailure = { url: addressUrl(config, query) }
     throw new PageLoadError(url, e)
-  } finally {
-    shellState.pagesLoading -= 1
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return reactive({
