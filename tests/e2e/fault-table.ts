@@ -291,6 +291,23 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    name: 'an SMS login code',
+    path: '/api/sms/send',
+    arrange: async ({ page }) => {
+      await page.goto('/#/pages/login/index')
+      await page.getByTestId('change-type').click()
+      await page.getByTestId('login-mobile').locator('input').fill('13700000001')
+    },
+    act: ({ page }) => page.getByTestId('login-send').click(),
+    typed: [{ testId: 'login-mobile', value: '13700000001' }],
+    retry: async ({ page }) => {
+      await page.getByTestId('login-send').click()
+    },
+    worked: async ({ page }) => {
+      await expect(page.getByTestId('login-send')).toHaveText(/后重新发送$/)
+    },
+  },
+  {
     name: "the entry's settings",
     path: '/api/common/init',
     ready: ({ page }) => expect(route(page, 'pages/index/first')).toBeVisible(),
@@ -1246,6 +1263,25 @@ export const ROWS: FaultRow[] = [
       const setup = route(page, 'pages/my/setup')
       await expect(setup.getByTestId('setup-agent-state')).toHaveText('未申请')
     },
+  },
+  {
+    // 林小雨 has a real-name record
+    name: "the settings' real-name state",
+    path: '/api/bank/user_real_get',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/setup')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/setup'),
+    message: async (c) => {
+      const state = route(c.page, 'pages/my/setup').getByTestId('setup-realname-state')
+      // the server's code 0 is its "no record"
+      if (c.fault === 'refused') await expect(state).toHaveText('未认证')
+      else await expect(state).toContainText(`${FAULT_TEXT[c.fault]}，点击重试`)
+    },
+    retry: async ({ page, fault }) => {
+      if (fault === 'refused') await page.reload()
+      else await route(page, 'pages/my/setup').getByTestId('setup-realname').click()
+    },
+    worked: ({ page }) => expect(route(page, 'pages/my/setup').getByTestId('setup-realname-state')).toHaveText('已认证'),
   },
   {
     name: 'the black list',

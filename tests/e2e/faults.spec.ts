@@ -34,12 +34,10 @@ for (const row of ROWS) {
         // FAULTS_ALL=1 runs the cells that wait on a mend elsewhere, too
         test.fixme(!!pending && !process.env.FAULTS_ALL, `waits for ${pending}`)
         const cell: Cell = { page, context, request, fault, memo: {} }
-        if (fault === 'delay') return slowAnswer(cell, row)
-        const faulty = new FaultSwitch(cell, row)
-        await row.arrange?.(cell)
-        await faulty.install()
-        await row.act(cell)
-        await faulty.hit()
+        const skip = fault === 'delay' && row.delay && 'skip' in row.delay ? row.delay.skip : ''
+        test.skip(!!skip, skip)
+        const faulty = await makeCall(cell, row)
+        if (fault === 'delay') return slowAnswer(cell, row, faulty)
         await expectMessage(cell, row)
         // one column is kept for a person to look at
         if (fault === 'offline') await shot(page, fileName(row.name))
@@ -54,15 +52,18 @@ for (const row of ROWS) {
   })
 }
 
-/** The column of a slow answer: the wait shows, no figure reads 0, and the page settles by itself. */
-async function slowAnswer(cell: Cell, row: FaultRow): Promise<void> {
-  const skip = row.delay && 'skip' in row.delay ? row.delay.skip : ''
-  test.skip(!!skip, skip)
+/** Gets the row ready, puts the fault on its call and makes the call. */
+async function makeCall(cell: Cell, row: FaultRow): Promise<FaultSwitch> {
   const faulty = new FaultSwitch(cell, row)
   await row.arrange?.(cell)
   await faulty.install()
   await row.act(cell)
   await faulty.hit()
+  return faulty
+}
+
+/** The column of a slow answer: the wait shows, no figure reads 0, and the page settles by itself. */
+async function slowAnswer(cell: Cell, row: FaultRow, faulty: FaultSwitch): Promise<void> {
   await expectWaiting(cell, row)
   await shot(cell.page, `${fileName(row.name)}-waiting`)
   // later calls go at once
