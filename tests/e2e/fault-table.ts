@@ -6,12 +6,21 @@ import { expectAccessible } from './a11y'
 // fault a call can meet (a column). A row says how to reach the call, what
 // makes it, what the user must see when it fails and what a retry must give
 // once the fault is gone; faults.spec.ts runs every cell with the same checks.
+// The last column is no failure but a slow answer ('delay'): while it is on
+// its way the page shows that it waits and draws no figure as 0, and once it
+// came the row's `worked` holds without a retry.
 //
 // Adding a page's load or action is one more entry in ROWS.
 
-export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offline'
+export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offline' | 'delay'
 
-export const FAULT_NAMES: readonly FaultName[] = ['http500', 'refused', 'network', 'malformed', 'offline']
+export const FAULT_NAMES: readonly FaultName[] = ['http500', 'refused', 'network', 'malformed', 'offline', 'delay']
+
+/** How long the 'delay' column holds each answer back. */
+export const DELAY_MS = 2000
+
+/** What may show a wait: the kit's loader (alone or in a busy button), a skeleton, the shell's loading toast, anything busy. */
+export const WAIT_SIGNS = '.van-loading, .van-skeleton, .van-toast--loading, .vm-shell-loading, [aria-busy="true"]'
 
 /** The line of a paid order whose confirmation goes on in the background. */
 const PAY_CONFIRMING = '订单确认中，确认后自动到账，可先去别处看看'
@@ -31,6 +40,8 @@ export const FAULT_TEXT: Record<FaultName, string> = {
   network: '网络异常，请稍后重试',
   malformed: '服务器数据异常，请稍后重试',
   offline: '网络未连接，请检查网络后重试',
+  // a slow answer is no failure: nothing to tell
+  delay: '',
 }
 
 export interface Cell {
@@ -64,10 +75,21 @@ export interface FaultRow {
   message?: (c: Cell) => Promise<void>
   /** Inputs whose text must survive the failure. */
   typed?: Typed[]
-  /** With the fault gone: the retry and what shows that it worked. */
-  retry: (c: Cell) => Promise<void>
+  /** With the fault gone: what asks again (a call the page repeats by itself needs none). */
+  retry?: (c: Cell) => Promise<void>
+  /** What shows that the call worked: after the retry, and after a slow answer without one. */
+  worked?: (c: Cell) => Promise<void>
+  /** The 'delay' column: how the wait shows and which figures must not read 0 meanwhile; or why the row sits it out. */
+  delay?: DelayCheck | { skip: string }
   /** Cells that wait on a mend elsewhere: fault -> what they wait for. */
   pending?: Partial<Record<FaultName, string>>
+}
+
+export interface DelayCheck {
+  /** What shows the wait (default: a loader, skeleton or busy control anywhere on screen). */
+  waiting?: (c: Cell) => Promise<void>
+  /** Test ids of figures that must not read 0 while their answer is on its way. */
+  figures?: string[]
 }
 
 // ---------------------------------------------------------------- the switch
@@ -105,6 +127,10 @@ export class FaultSwitch {
         if (this.row.ready) await this.row.ready(this.cell).catch(() => undefined)
         await context.setOffline(true)
         return route.abort('internetdisconnected')
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, DELAY_MS))
+        // the page may have gone meanwhile
+        return route.continue().catch(() => undefined)
     }
   }
 
@@ -137,6 +163,25 @@ export async function expectNothingWaiting(page: Page): Promise<void> {
   const waiting = page.locator('.van-loading, .van-toast--loading, .vm-shell-loading').filter({ visible: true })
   await expect(waiting).toHaveCount(0, { timeout: 4000 })
   await expect(page.getByText('支付中').filter({ visible: true })).toHaveCount(0)
+}
+
+/** While a slow answer is on its way: the wait shows, and no figure it brings reads 0. */
+export async function expectWaiting(c: Cell, row: FaultRow): Promise<void> {
+  const check = row.delay && !('skip' in row.delay) ? row.delay : {}
+  // well within the delay: the wait must show at once, not when the answer comes
+  if (check.waiting) await check.waiting(c)
+  else await expect(c.page.locator(WAIT_SIGNS).filter({ visible: true }).first(), 'nothing shows the wait').toBeVisible({ timeout: DELAY_MS * 0.6 })
+  for (const id of check.figures ?? []) {
+    for (const figure of await c.page.getByTestId(id).filter({ visible: true }).all()) {
+      await expect(figure, `${id} reads 0 before its answer came`).not.toHaveText(/(^|[^\d.])0([^\d.]|$)/, { timeout: 100 })
+    }
+  }
+}
+
+/** After a slow answer: nothing waits any more and no error state stands. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(page.locator(WAIT_SIGNS).filter({ visible: true })).toHaveCount(0, { timeout: DELAY_MS + 6000 })
+  await expect(page.getByTestId('load-error').filter({ visible: true })).toHaveCount(0)
 }
 
 export async function expectTyped(page: Page, typed: Typed[] = []): Promise<void> {
@@ -263,7 +308,26 @@ export const ROWS: FaultRow[] = [
     ],
     retry: async ({ page }) => {
       await page.getByTestId('login-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(page).toHaveURL(/#\/pages\/velmo\/index/, { timeout: 6000 })
+    },
+  },
+  {
+    name: 'an SMS login code',
+    path: '/api/sms/send',
+    arrange: async ({ page }) => {
+      await page.goto('/#/pages/login/index')
+      await page.getByTestId('change-type').click()
+      await page.getByTestId('login-mobile').locator('input').fill('13700000001')
+    },
+    act: ({ page }) => page.getByTestId('login-send').click(),
+    typed: [{ testId: 'login-mobile', value: '13700000001' }],
+    retry: async ({ page }) => {
+      await page.getByTestId('login-send').click()
+    },
+    worked: async ({ page }) => {
+      await expect(page.getByTestId('login-send')).toHaveText(/后重新发送$/)
     },
   },
   {
@@ -279,6 +343,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await page.getByTestId('startup-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('count')).toHaveText(/^[21] S$/)
       await page.getByTestId('skip').click()
       await expect(feed(page)).toBeVisible()
@@ -296,6 +362,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await page.getByTestId('page-load-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('count')).toHaveText(/^[21] S$/)
     },
   },
@@ -307,6 +375,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => loadErrorSays(c),
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(cards(page).first()).toBeVisible()
     },
   },
@@ -328,6 +398,8 @@ export const ROWS: FaultRow[] = [
     // a reload (the stored session comes back with it after a refusal: the test's log-in runs again)
     retry: async ({ page }) => {
       await page.reload()
+    },
+    worked: async ({ page }) => {
       await expect(cards(page).first()).toBeVisible()
       await expect(feed(page).getByTestId('guest-bar')).toHaveCount(0)
     },
@@ -341,6 +413,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => loadErrorSays(c),
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(cards(page).first()).toBeVisible()
     },
   },
@@ -362,6 +436,8 @@ export const ROWS: FaultRow[] = [
       const asked = page.waitForRequest((r) => r.url().endsWith('/api/velmo/index') && bodyOf(r).get('page') === '2')
       await feed(page).getByText('点击重试').click()
       await asked
+    },
+    worked: async ({ page }) => {
       await expect(feed(page).getByText('点击重试')).toHaveCount(0)
       await expect(cards(page).first()).toBeVisible()
     },
@@ -378,6 +454,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('home-name')).toHaveText('林小雨')
     },
   },
@@ -395,6 +473,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(personAlbum(page).getByTestId('photo-tile')).toHaveCount(8)
     },
   },
@@ -415,6 +495,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const ex = route(page, 'pages/exclusive/male')
       await ex.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const ex = route(page, 'pages/exclusive/male')
       await expect(ex.getByTestId('ex-card-0').getByTestId('ex-card-name')).not.toBeEmpty()
       await expect(ex.getByTestId('load-error')).toHaveCount(0)
     },
@@ -433,11 +516,15 @@ export const ROWS: FaultRow[] = [
       // the like flips back
       await expect(liked(c.page)).toHaveCount(c.memo.liked)
     },
-    retry: async ({ page, memo }) => {
+    retry: async ({ page }) => {
       await page.waitForTimeout(1100) // the card's own one-second lock after a like
       await unliked(page).first().getByTestId('like').click()
+    },
+    worked: async ({ page, memo }) => {
       await expect(liked(page)).toHaveCount(memo.liked + 1)
     },
+    // the heart turns at once, and the card's own lock holds it until the answer came
+    delay: { waiting: ({ page, memo }) => expect(liked(page)).toHaveCount(memo.liked + 1) },
   },
   {
     name: 'search',
@@ -456,6 +543,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'search-box', value: '小雨' }],
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/velmo/search').locator('.vm-card')).toContainText('林小雨')
     },
   },
@@ -470,6 +559,8 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.getByTestId('mpay-buy').click(),
     retry: async ({ page }) => {
       await page.getByTestId('mpay-buy').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 8000 })
     },
   },
@@ -493,7 +584,8 @@ export const ROWS: FaultRow[] = [
       // every 2 s now: two checks in four seconds, three at most with one on its way
       expect(memo.checks - asked).toBeLessThanOrEqual(3)
     },
-    retry: async ({ page }) => {
+    // nothing to retry: the poll goes on by itself
+    worked: async ({ page }) => {
       await expect(page.getByText('开通会员成功')).toBeVisible({ timeout: 10000 })
     },
   },
@@ -510,6 +602,8 @@ export const ROWS: FaultRow[] = [
     act: ({ page }) => page.getByTestId('gift-pay').click(),
     retry: async ({ page }) => {
       await page.getByTestId('gift-pay').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('harness-log')).toHaveText('sendSuccess(velmo_gift)')
     },
   },
@@ -527,6 +621,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('profile-birthday')).toContainText('1994-05-12')
       await expect(page.getByTestId('profile-height').locator('input')).toHaveValue('180')
     },
@@ -545,6 +641,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'profile-height', value: '181' }],
     retry: async ({ page }) => {
       await page.getByTestId('profile-save').click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '保存成功')).toBeVisible()
     },
   },
@@ -560,6 +658,8 @@ export const ROWS: FaultRow[] = [
     message: ({ page }) => expect(toast(page, '上传失败，请重试')).toBeVisible(),
     retry: async ({ page }) => {
       await cropAvatar(page)
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('fill-avatar-img')).toBeVisible()
     },
   },
@@ -587,6 +687,8 @@ export const ROWS: FaultRow[] = [
     retry: async (c) => {
       if (c.fault === 'refused') await c.page.locator('.vm-unify').getByRole('button', { name: '重新认证' }).click()
       else await confirmSex(c.page)
+    },
+    worked: async (c) => {
       await expect(c.page.locator('.vm-shell-toast')).toContainText('认证成功', { timeout: 8000 })
     },
   },
@@ -607,6 +709,8 @@ export const ROWS: FaultRow[] = [
     retry: async (c) => {
       if (c.fault === 'refused') await c.page.getByRole('button', { name: '重新认证' }).click()
       else await c.page.getByTestId('face-next').click()
+    },
+    worked: async (c) => {
       await expect(c.page).toHaveURL(/#\/pages\/my\/expect$/, { timeout: 8000 })
     },
   },
@@ -624,6 +728,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async (c) => {
       if (c.fault !== 'refused') await c.page.getByTestId('face-next').click()
+    },
+    worked: async (c) => {
       await expect(c.page).toHaveURL(/#\/pages\/my\/expect$/, { timeout: 8000 })
     },
   },
@@ -645,6 +751,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'life-content', value: '春天来了' }],
     retry: async ({ page }) => {
       await lifeEditor(page).getByTestId('upload-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(lifeEditor(page).locator('[data-test=life-photo][data-state=done]')).toHaveCount(1)
     },
   },
@@ -665,6 +773,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'life-content', value: '周末去柳巷走走' }],
     retry: async ({ page }) => {
       await lifeEditor(page).getByTestId('life-publish').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
     },
   },
@@ -683,14 +793,14 @@ export const ROWS: FaultRow[] = [
       // the picture stays, uploaded: a retry does not upload it again
       await expect(albumEditor(c.page).locator('[data-test=photo-draft][data-state=done]')).toHaveCount(1)
     },
-    retry: async ({ page }) => {
-      const uploads: string[] = []
-      page.on('request', (r) => {
-        if (r.url().includes('/alioss/index/ossupload')) uploads.push(r.url())
-      })
-      await albumEditor(page).getByTestId('photo-publish').click()
+    retry: async (c) => {
+      countCalls(c, 'uploads', '/addons/alioss/index/ossupload')
+      await albumEditor(c.page).getByTestId('photo-publish').click()
+    },
+    worked: async ({ page, memo }) => {
       await expect(page.getByText('发布成功', { exact: true })).toBeVisible()
-      expect(uploads).toEqual([])
+      // the picture was uploaded before: the publication does not upload it again
+      expect(memo.uploads ?? 0).toBe(0)
     },
   },
   {
@@ -707,6 +817,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const album = route(page, 'pages/my/myphoto')
       await album.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const album = route(page, 'pages/my/myphoto')
       await expect(album.getByTestId('myphoto-tile').first()).toBeVisible()
     },
   },
@@ -729,9 +842,12 @@ export const ROWS: FaultRow[] = [
       await expect(album.getByTestId('myphoto-tile').first()).toHaveAttribute('aria-checked', 'true')
       await expect(album.getByTestId('myphoto-tile')).toHaveCount(c.memo.tiles)
     },
-    retry: async ({ page, memo }) => {
+    retry: async ({ page }) => {
       const album = route(page, 'pages/my/myphoto')
       await album.getByTestId('myphoto-delete').click()
+    },
+    worked: async ({ page, memo }) => {
+      const album = route(page, 'pages/my/myphoto')
       await expect(album.getByTestId('myphoto-tile')).toHaveCount(memo.tiles - 1)
       await expect(album.getByTestId('myphoto-left')).toHaveText('返回')
     },
@@ -748,6 +864,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(chat(page).getByTestId('chat-name')).toHaveText('林小雨')
     },
   },
@@ -764,6 +882,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(chat(page).getByTestId('row-text-bubble').first()).toBeVisible()
     },
   },
@@ -780,6 +900,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'send-box', value: '信号不好' }],
     retry: async ({ page }) => {
       await chat(page).getByTestId('send-button').click()
+    },
+    worked: async ({ page }) => {
       await expect(chat(page).getByTestId('row-text-bubble').last()).toHaveText('信号不好')
       await expect(chat(page).getByTestId('send-input')).toHaveValue('')
     },
@@ -796,6 +918,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(momentsTab(page).getByTestId('moment')).toHaveCount(10)
     },
   },
@@ -816,6 +940,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await momentsTab(page).getByTestId('list-foot').getByText('点击重试').click()
+    },
+    worked: async ({ page }) => {
       await expect(momentsTab(page).getByTestId('moment')).toHaveCount(12)
     },
   },
@@ -837,6 +963,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/meet/detail').getByTestId('detail-name')).toHaveText('林小雨')
     },
   },
@@ -851,6 +979,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/member/index').getByTestId('member-plan')).toHaveCount(6)
     },
   },
@@ -869,6 +999,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await route(page, 'pages/my/member/index').getByTestId('member-pay').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('recharge-close')).toBeVisible({ timeout: 10000 })
     },
   },
@@ -880,6 +1012,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => loadErrorSays(c),
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/wallet').getByTestId('coin-package')).toHaveCount(6)
     },
   },
@@ -899,6 +1033,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const r = route(page, 'pages/my/member/recharge')
       await r.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const r = route(page, 'pages/my/member/recharge')
       await expect(r.getByTestId('coin-package')).toHaveCount(6)
       await expect(r.getByTestId('recharge-pay')).toBeVisible()
     },
@@ -920,6 +1057,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const w = route(page, 'pages/my/wallet')
       await w.getByTestId('wallet-records').getByText('点击重试').click()
+    },
+    worked: async ({ page }) => {
+      const w = route(page, 'pages/my/wallet')
       await expect(w.getByTestId('wallet-movement')).toHaveCount(12)
     },
   },
@@ -935,8 +1075,11 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/commission').getByTestId('commission-money')).toHaveText('￥128')
     },
+    delay: { figures: ['commission-money'] },
   },
   {
     name: 'a withdrawal request',
@@ -958,6 +1101,8 @@ export const ROWS: FaultRow[] = [
       await page.getByTestId('banklist-result').getByRole('button', { name: '确定' }).click()
       await expect(page.getByTestId('banklist-result')).toBeHidden()
       await route(page, 'pages/my/banklist').getByTestId('banklist-confirm').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('banklist-result')).toContainText('提现申请已提交')
     },
   },
@@ -976,6 +1121,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const r = route(page, 'pages/my/withdrawalRecord')
       await r.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const r = route(page, 'pages/my/withdrawalRecord')
       await expect(r.getByTestId('wrecord-state')).toHaveText(['已拒绝', '已打款'])
     },
   },
@@ -992,8 +1140,15 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await myTab(page).getByTestId('my-failed').click()
+    },
+    worked: async ({ page }) => {
       await expect(myTab(page).getByTestId('my-failed')).toHaveCount(0)
       await expect(myTab(page).getByTestId('my-counter-beans')).toContainText('200')
+    },
+    // the counters read as not known ("-") until they came: a dash, not a 0
+    delay: {
+      waiting: ({ page }) => expect(myTab(page).getByTestId('my-counter-beans')).toContainText('-'),
+      figures: ['my-counter-beans', 'my-counter-commission', 'my-counter-like', 'my-counter-foot'],
     },
   },
   {
@@ -1008,6 +1163,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await myTab(page).getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(myTab(page).getByTestId('my-moment')).toHaveCount(4)
     },
   },
@@ -1030,6 +1187,14 @@ export const ROWS: FaultRow[] = [
         await expect(tile).toBeVisible({ timeout: 1000 })
       }).toPass({ timeout: 15_000 })
     },
+    worked: ({ page }) => expect(myTab(page).getByTestId('my-tile').first()).toBeVisible(),
+    // the album tab waits for its tiles when it is opened
+    delay: {
+      waiting: async ({ page }) => {
+        await myTab(page).getByRole('tab', { name: '相册' }).click()
+        await expect(myTab(page).getByTestId('list-waiting')).toBeVisible({ timeout: DELAY_MS * 0.6 })
+      },
+    },
   },
   ...RECORD_LISTS.map(
     ({ name, path, type }): FaultRow => ({
@@ -1047,9 +1212,14 @@ export const ROWS: FaultRow[] = [
       retry: async ({ page }) => {
         const rec = recordPage(page)
         await rec.getByTestId('load-error-retry').click()
+      },
+      worked: async ({ page }) => {
+        const rec = recordPage(page)
         await expect(rec.locator('.vm-item')).toHaveCount(3)
         await expect(rec.getByTestId('load-error')).toHaveCount(0)
       },
+      // the tab's count is not known before the list came
+      delay: { figures: ['topnav-tab'] },
     }),
   ),
   {
@@ -1069,6 +1239,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await ownSheet(page).getByText('删除', { exact: true }).click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '动态删除成功')).toBeVisible()
       await expect(myTab(page).getByTestId('my-moment')).toHaveCount(3)
     },
@@ -1087,9 +1259,14 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const share = route(page, 'pages/my/share')
       await share.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const share = route(page, 'pages/my/share')
       await expect(share.getByTestId('share-code')).toHaveText('邀请码:VM2011')
       await expect(share.getByTestId('share-qr')).toBeVisible()
     },
+    // the friends' count comes with a call of its own
+    delay: { figures: ['share-code', 'share-rewards'] },
   },
   {
     name: "the settings' agent state",
@@ -1104,8 +1281,30 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const setup = route(page, 'pages/my/setup')
       await setup.getByTestId('setup-agent').click()
+    },
+    worked: async ({ page }) => {
+      const setup = route(page, 'pages/my/setup')
       await expect(setup.getByTestId('setup-agent-state')).toHaveText('未申请')
     },
+  },
+  {
+    // 林小雨 has a real-name record
+    name: "the settings' real-name state",
+    path: '/api/bank/user_real_get',
+    arrange: (c) => member(c, LIN_MOBILE),
+    ready: ({ page }) => expect(route(page, 'pages/my/setup')).toBeVisible(),
+    act: ({ page }) => page.goto('/#/pages/my/setup'),
+    message: async (c) => {
+      const state = route(c.page, 'pages/my/setup').getByTestId('setup-realname-state')
+      // the server's code 0 is its "no record"
+      if (c.fault === 'refused') await expect(state).toHaveText('未认证')
+      else await expect(state).toContainText(`${FAULT_TEXT[c.fault]}，点击重试`)
+    },
+    retry: async ({ page, fault }) => {
+      if (fault === 'refused') await page.reload()
+      else await route(page, 'pages/my/setup').getByTestId('setup-realname').click()
+    },
+    worked: ({ page }) => expect(route(page, 'pages/my/setup').getByTestId('setup-realname-state')).toHaveText('已认证'),
   },
   {
     name: 'the black list',
@@ -1123,6 +1322,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const black = route(page, 'pages/my/black')
       await black.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const black = route(page, 'pages/my/black')
       await expect(black.getByTestId('black-row')).toHaveCount(2)
     },
   },
@@ -1143,6 +1345,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const black = route(page, 'pages/my/black')
       await black.getByTestId('black-remove').first().click()
+    },
+    worked: async ({ page }) => {
+      const black = route(page, 'pages/my/black')
       await expect(toast(page, '移除黑名单成功')).toBeVisible()
       await expect(black.getByTestId('black-row')).toHaveCount(1)
     },
@@ -1165,6 +1370,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await route(page, 'pages/my/setup').getByTestId('setup-logout').click()
+    },
+    worked: async ({ page }) => {
       await expect(page).toHaveURL(/#\/pages\/login\/index/)
     },
   },
@@ -1182,6 +1389,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/recordingWx').getByTestId('recwx-card')).toHaveCount(2)
     },
   },
@@ -1194,6 +1403,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => loadErrorSays(c),
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/seeWx').getByTestId('seewx-card')).toHaveCount(2)
     },
   },
@@ -1206,6 +1417,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => expect(wxReport(c.page).getByTestId('report-types-retry')).toContainText(FAULT_TEXT[c.fault]),
     retry: async ({ page }) => {
       await wxReport(page).getByTestId('report-types-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(wxReport(page).getByTestId('report-type')).toHaveCount(5)
     },
   },
@@ -1225,6 +1438,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await pickReportShot(page)
+    },
+    worked: async ({ page }) => {
       await expect(wxReport(page).getByTestId('report-shot')).toHaveCount(1)
     },
   },
@@ -1247,6 +1462,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'report-reason', value: '加了好友不通过' }],
     retry: async ({ page }) => {
       await wxReport(page).getByTestId('report-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible()
     },
   },
@@ -1272,6 +1489,8 @@ export const ROWS: FaultRow[] = [
       const id = bindWx(page).getByTestId('bindwx-id').locator('input')
       if ((await id.inputValue()) === '') await id.fill('lixiang_96')
       await bindWx(page).getByTestId('bindwx-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(page).toHaveURL(/#\/pages\/my\/goPublicAccount\?cTime=\d+$/)
     },
   },
@@ -1290,6 +1509,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await route(page, 'pages/my/goPublicAccount').getByTestId('pubacc-verify').click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '验证成功')).toBeVisible()
     },
   },
@@ -1306,6 +1527,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(taskBoard(page).getByRole('tab')).toHaveCount(5)
       await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
     },
@@ -1323,6 +1546,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
     },
   },
@@ -1343,6 +1568,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await taskBoard(page).getByTestId('list-foot').getByText('点击重试').click()
+    },
+    worked: async ({ page }) => {
       await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(6)
     },
   },
@@ -1358,6 +1585,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
       await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
     },
@@ -1374,6 +1603,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
       await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
     },
@@ -1392,6 +1623,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/prove/index').getByTestId('prove-offer')).toBeVisible()
     },
   },
@@ -1404,6 +1637,8 @@ export const ROWS: FaultRow[] = [
     message: (c) => loadErrorSays(c),
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/prove/occupation').getByTestId('occ-chip').first()).toBeVisible()
     },
   },
@@ -1425,6 +1660,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await proofPhotos(page).getByTestId('figure-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/my/prove/index').getByTestId('prove-audit')).toBeVisible()
     },
   },
@@ -1450,6 +1687,8 @@ export const ROWS: FaultRow[] = [
       const dialog = page.locator('.vm-picpop').filter({ visible: true })
       if (await dialog.count()) await dialog.getByRole('button', { name: '重新认证' }).click()
       else await realPerson(page).getByTestId('rface-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(realPerson(page).getByTestId('rface-success')).toBeVisible()
     },
   },
@@ -1472,6 +1711,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'real-name', value: '李想' }],
     retry: async ({ page }) => {
       await page.getByTestId('real-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '实名认证已通过')).toBeVisible()
       await expect(page).toHaveURL(/#\/pages\/my\/banklist$/, { timeout: 6000 })
     },
@@ -1489,6 +1730,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/task/my').getByTestId('myinv-name')).toHaveText('夜跑汾河')
     },
   },
@@ -1507,7 +1750,16 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/task/my').getByText('暂无Velmo约')).toBeVisible()
+    },
+    // the accepted tab waits for its list when it is opened
+    delay: {
+      waiting: async ({ page }) => {
+        await route(page, 'pages/task/my').getByRole('tab', { name: '已接受Velmo约' }).click()
+        await expect(route(page, 'pages/task/my').locator(WAIT_SIGNS).filter({ visible: true }).first()).toBeVisible({ timeout: DELAY_MS * 0.6 })
+      },
     },
   },
   {
@@ -1522,6 +1774,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       const detail = route(page, 'pages/task/mydetail')
       await expect(detail.getByText('暂无匹配用户')).toBeVisible()
       await expect(detail.getByTestId('my-detail-match')).toHaveText('开始匹配')
@@ -1542,6 +1796,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(1)
     },
   },
@@ -1563,6 +1819,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await page.getByRole('button', { name: '确认' }).click()
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(0)
       await expect(route(page, 'pages/task/mydetail').getByText('暂无匹配用户')).toBeVisible()
     },
@@ -1591,6 +1849,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async (c) => {
       await c.page.getByRole('button', { name: '完成', exact: true }).click()
+    },
+    worked: async (c) => {
       await expect(c.page.getByText('Velmo约完成，礼物将送给对方')).toBeHidden()
       await expect.poll(() => c.memo.sends).toBe(1)
       const detail = route(c.page, 'pages/task/mydetail')
@@ -1612,6 +1872,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(messagesTab(page).getByTestId('conversation')).toHaveCount(2)
     },
   },
@@ -1628,8 +1890,17 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(messagesTab(page).getByTestId('notice-kind-system')).toBeVisible()
       await expect(messagesTab(page).getByTestId('notice-kind-like')).toBeVisible()
+    },
+    // the notice tab waits for its summary when it is opened
+    delay: {
+      waiting: async ({ page }) => {
+        await messagesTab(page).getByRole('tab', { name: '系统' }).click()
+        await expect(messagesTab(page).locator(WAIT_SIGNS).filter({ visible: true }).first()).toBeVisible({ timeout: DELAY_MS * 0.6 })
+      },
     },
   },
   {
@@ -1644,6 +1915,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await tapRetry(page)
+    },
+    worked: async ({ page }) => {
       await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
     },
   },
@@ -1671,6 +1944,9 @@ export const ROWS: FaultRow[] = [
       const pack = cardPack(page)
       if (fault === 'refused') await pack.getByRole('tab', { name: '可使用' }).click()
       else await tapRetry(page)
+    },
+    worked: async ({ page }) => {
+      const pack = cardPack(page)
       await expect(pack.getByTestId('voucher-card')).toHaveCount(2)
       await expect(pack.getByTestId('load-error')).toHaveCount(0)
     },
@@ -1720,6 +1996,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await voucherSheet(page).getByTestId('send-voucher-retry').click()
+    },
+    worked: async ({ page }) => {
       await expect(voucherSheet(page).getByTestId('send-voucher-card').first()).toBeVisible()
       await expect(voucherSheet(page).getByTestId('send-voucher-give')).toBeEnabled()
     },
@@ -1747,6 +2025,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async ({ page }) => {
       await voucherSheet(page).getByTestId('send-voucher-give').click()
+    },
+    worked: async ({ page }) => {
       await expect(voucherSheet(page)).toBeHidden()
       await expect(chat(page).getByTestId('row-voucher-sent')).toHaveText('会员券发送成功')
     },
@@ -1765,8 +2045,12 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const rec = route(page, 'pages/my/recovery')
       await rec.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const rec = route(page, 'pages/my/recovery')
       await expect(rec.getByTestId('recovery-gift-total')).toHaveText('可到账210Velmo豆')
     },
+    delay: { figures: ['recovery-gift-total'] },
   },
   {
     name: "the recovery's real-name gate",
@@ -1787,6 +2071,8 @@ export const ROWS: FaultRow[] = [
       await route(c.page, 'pages/my/recovery').getByTestId('recovery-recover').click()
       // past the gate: the request goes, and the server's own word on it shows (she has no account yet)
       await asked
+    },
+    worked: async (c) => {
       await expect(toast(c.page, '请先添加提现账户')).toBeVisible()
     },
   },
@@ -1805,6 +2091,8 @@ export const ROWS: FaultRow[] = [
     retry: async (c) => {
       if (c.fault === 'refused') await c.page.goBack()
       await route(c.page, 'pages/my/recovery').getByTestId('recovery-account').click()
+    },
+    worked: async (c) => {
       await expect(route(c.page, 'pages/my/banklist')).toBeVisible()
     },
   },
@@ -1822,8 +2110,12 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const gift = route(page, 'pages/my/newgift')
       await gift.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const gift = route(page, 'pages/my/newgift')
       await expect(gift.getByTestId('newgift-task')).toHaveCount(6)
     },
+    delay: { figures: ['newgift-total', 'newgift-threshold'] },
   },
   {
     name: 'the worth page',
@@ -1839,6 +2131,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const worth = route(page, 'pages/my/worthlist')
       await worth.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const worth = route(page, 'pages/my/worthlist')
       await expect(worth.getByTestId('worth-group')).toHaveCount(4)
     },
   },
@@ -1869,6 +2164,8 @@ export const ROWS: FaultRow[] = [
     ],
     retry: async ({ page }) => {
       await brokerForm(page).getByTestId('broker-submit').click()
+    },
+    worked: async ({ page }) => {
       await expect(toast(page, '申请成功,请等待人工审核')).toBeVisible()
     },
   },
@@ -1884,6 +2181,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'task-edit-name', value: '周末一起吃火锅呀' }],
     retry: async ({ page }) => {
       await taskEditor(page).getByTestId('task-edit-publish').click()
+    },
+    worked: async ({ page }) => {
       await expect(page.getByTestId('release-bill').getByTestId('release-total')).toBeVisible()
     },
   },
@@ -1904,6 +2203,8 @@ export const ROWS: FaultRow[] = [
     typed: [{ testId: 'task-edit-name', value: '周末一起吃火锅呀' }],
     retry: async ({ page }) => {
       await page.getByTestId('release-pay').click()
+    },
+    worked: async ({ page }) => {
       await expect(route(page, 'pages/task/change')).toBeVisible()
     },
   },
@@ -1921,6 +2222,9 @@ export const ROWS: FaultRow[] = [
     retry: async ({ page }) => {
       const match = route(page, 'pages/task/change')
       await match.getByTestId('load-error-retry').click()
+    },
+    worked: async ({ page }) => {
+      const match = route(page, 'pages/task/change')
       await expect(match.getByTestId('match-card').first()).toBeVisible()
     },
   },
@@ -1941,6 +2245,9 @@ export const ROWS: FaultRow[] = [
       const match = route(c.page, 'pages/task/change')
       if (c.fault === 'refused') await c.page.reload()
       else await match.getByTestId('load-error-retry').click()
+    },
+    worked: async (c) => {
+      const match = route(c.page, 'pages/task/change')
       await expect(match.getByTestId('match-card').first()).toBeVisible()
     },
   },
@@ -1967,6 +2274,9 @@ export const ROWS: FaultRow[] = [
       const match = route(c.page, 'pages/task/change')
       if (c.fault === 'refused') await c.page.reload()
       await match.getByTestId('match-invite').first().click()
+    },
+    worked: async (c) => {
+      const match = route(c.page, 'pages/task/change')
       await expect(match.getByTestId('match-chat')).toHaveCount(1)
     },
   },
@@ -1990,6 +2300,9 @@ export const ROWS: FaultRow[] = [
     retry: async (c) => {
       const card = route(c.page, 'pages/task/change').getByTestId('match-card').first()
       if (c.fault !== 'refused') await card.getByTestId('match-invite').click()
+    },
+    worked: async (c) => {
+      const card = route(c.page, 'pages/task/change').getByTestId('match-card').first()
       await expect(card.getByTestId('match-chat')).toBeVisible()
       // the invitation was recorded once: only the greeting went again
       expect(await bodiesOf(c.request, 'taskmatchhello')).toHaveLength(1)
@@ -2020,6 +2333,8 @@ export const ROWS: FaultRow[] = [
     },
     retry: async (c) => {
       await voucherRow(c).getByTestId('row-voucher-card').click()
+    },
+    worked: async (c) => {
       await expect(voucherRow(c).getByTestId('row-voucher-state')).toHaveText('会员券已领取')
     },
   },

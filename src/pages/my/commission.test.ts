@@ -27,6 +27,9 @@ describe('commission page', () => {
   it('should open the detail on every tap and know when it was closed', async () => {
     const { detail } = answers()
     const { wrapper } = await openPage(CommissionPage, WOMAN)
+    // the card stands once the balance came
+    await pause(120)
+    await flushPromises()
     for (let round = 0; round < 3; round += 1) {
       await wrapper.get('[data-test=commission-detail]').trigger('click')
       await flushPromises()
@@ -43,9 +46,10 @@ describe('commission page', () => {
     answers(new Promise((r) => (answer = r)))
     const { wrapper, f } = await openPage(CommissionPage, WOMAN)
     await pause(120)
-    await wrapper.get('[data-test=commission-withdraw]').trigger('click')
-    await flushPromises()
-    expect(showToast).toHaveBeenLastCalledWith('佣金信息获取中，请稍后再试')
+    // nothing to withdraw from before the balance came: the card waits, with no "￥0"
+    expect(wrapper.find('[data-test=page-loading]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=commission-withdraw]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=commission-money]').exists()).toBe(false)
     expect(f.navLog).toEqual([])
 
     answer(ok({ money: 128, config_money: 50 }))

@@ -6,6 +6,7 @@
 import type { CommonInfo, MediaItem, Moment, NumText, User, WechatBinding } from '@/common/service/records'
 import type { UserMyOtherDataAnswer } from '@/common/service/types'
 import { formatDate, formatNumber } from '@/common/filters'
+import { NOT_KNOWN } from '@/common/utils/one-shot'
 import { reviewSwitchOn } from '@/components/common/redPacket/hub-logic'
 import { kindOf } from '@/components/common/medialist/viewing-rules'
 import { INVITE_TEXT, LOGO_PICTURE, momentShareBody } from '@/components/discover/discoverDynamic/moment-rules'
@@ -136,11 +137,12 @@ export function showsCommission(platform: string, commonInfo: CommonInfo | null 
   return !!commonInfo && !reviewSwitchOn(commonInfo.check)
 }
 
+/** The four counters; before their answer came (`data` null) each reads as not known. */
 export function counters(data: Partial<UserMyOtherDataAnswer> | null | undefined, withCommission: boolean): Counter[] {
-  const n = (v: unknown) => String(Number(v) || 0)
+  const n = (v: unknown) => (data ? String(Number(v) || 0) : NOT_KNOWN)
   const all: Counter[] = [
     { key: 'beans', value: n(data?.m_dou), label: 'Velmo豆(个)', page: '/pages/my/wallet' },
-    { key: 'commission', value: commissionText(data?.commission), label: '佣金(元)', page: '/pages/my/commission' },
+    { key: 'commission', value: data ? commissionText(data.commission) : NOT_KNOWN, label: '佣金(元)', page: '/pages/my/commission' },
     { key: 'like', value: n(data?.like_me_num), label: '喜欢我', page: '/pages/my/record?type=like' },
     { key: 'foot', value: n(data?.see_me_num), label: '看过我', page: '/pages/my/record?type=foot' },
   ]

@@ -204,11 +204,12 @@ describe('profile editor page', () => {
     let answer!: (v: unknown) => void
     api.userService.getuserprofile.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = await open()
-    await w.find('[data-test="profile-save"]').trigger('click')
-    await flushPromises()
+    // the page waits: a loader, no form and nothing to save
+    expect(w.find('[data-test="page-loading"]').exists()).toBe(true)
+    expect(w.find('[data-test="profile-save"]').exists()).toBe(false)
     expect(api.userService.setuserprofile).not.toHaveBeenCalled()
-    expect(api.userService.getuserprofile).toHaveBeenCalledTimes(2)
-    answer({ code: 0, msg: 'no', data: null })
+    answer(await api.userService.getuserprofile.getMockImplementation()!({ step: 1, sex: '' }))
+    await flushPromises()
     await w.find('[data-test="profile-save"]').trigger('click')
     await flushPromises()
     expect(api.userService.setuserprofile).toHaveBeenCalledTimes(1)

@@ -190,12 +190,12 @@ describe('record page', () => {
     expect(wrapper.find('.stub-perfect').exists()).toBe(what !== 'member-pay')
   })
 
-  it('should show 0 in the tab from the start of a load until its answer', async () => {
+  it('should show the count as not known from the start of a load until its answer', async () => {
     const { wrapper, userlike, tab } = await mountRecord()
     let release!: (v: ApiResponse<UserlikeAnswer>) => void
     userlike.mockReturnValueOnce(new Promise((r) => (release = r)))
     await tab(1)
-    expect(wrapper.findAll('[data-test=topnav-tab]')[1].text()).toBe('我喜欢的( 0 )')
+    expect(wrapper.findAll('[data-test=topnav-tab]')[1].text()).toBe('我喜欢的( - )')
     expect(showLoading).toHaveBeenLastCalledWith({ title: '加载中' })
     release(answer([5], 9))
     await flushPromises()

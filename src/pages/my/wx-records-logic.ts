@@ -8,7 +8,6 @@ import type { PageQuery } from '@/platform/shell'
 import type { ApiResponse, NumText } from '@/common/service/records'
 import type { MyUnlockEntry, UnlockedByEntry, UserReportFields } from '@/common/service/types'
 import { formatDate } from '@/common/filters'
-import { failureOf, type Failure } from '@/common/utils/failure'
 import { queryText } from './wx-binding-logic'
 
 export const REPORT_PAGE = '/pages/my/wxReport'
@@ -35,20 +34,10 @@ export function earningLine(entry: Pick<UnlockedByEntry, 'status' | 'createtime'
   return '预计到账时间 ： ' + (Number.isFinite(t) && t > 0 ? formatDate(Math.floor(t) + PAYOUT_AFTER_S, 2) : '')
 }
 
-/**
- * One read of an unlock list: its rows (none when the answer holds no list),
- * or why it failed (rows null).
- */
-export async function readRecords<T>(fetch: () => Promise<ApiResponse<{ data?: T[] }> | null | undefined>): Promise<{ rows: T[] | null; failure: Failure | null }> {
-  try {
-    const res = await fetch()
-    const failure = failureOf(res ?? null)
-    if (failure) return { rows: null, failure }
-    const rows = res?.data?.data
-    return { rows: Array.isArray(rows) ? rows : [], failure: null }
-  } catch (e) {
-    return { rows: null, failure: failureOf(e) }
-  }
+/** The rows of a record list's answer (none when it holds no list). */
+export function recordRows<T>(res: ApiResponse<{ data?: T[] }>): T[] {
+  const rows = res.data?.data
+  return Array.isArray(rows) ? rows : []
 }
 
 /** The report on an id the user unlocked: its order and its owner, each encoded. */
