@@ -72,6 +72,22 @@ describe('lazyPart', () => {
     expect(w.find('[data-test="sheet"]').exists()).toBe(true)
   })
 
+  it('should say nothing when a part nobody tapped for cannot come, and try again when it is drawn anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const loader = flakyLoader(1)
+    const Part = lazyPart(loader, { quiet: true })
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').length
+    const before = shown()
+    const w = mount(Part, { props: { title: '' } })
+    await flushPromises()
+    expect(shown()).toBe(before)
+
+    await w.setProps({ title: 'hub' })
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="sheet"]').text()).toBe('hub')
+  })
+
   it('should hand the part every listener, also of events a global mixin declares', async () => {
     const Hub = defineComponent({
       emits: ['comeMessage'],

@@ -31,6 +31,11 @@ export interface LazyPartOptions {
    * part counts as shown.
    */
   shownBy?: string
+  /**
+   * A part nobody tapped for (the hub, a prompt the page puts up by itself):
+   * a failure is logged, not said, and the next draw tries again.
+   */
+  quiet?: boolean
 }
 
 type Loaded = Component | { default: Component }
@@ -68,9 +73,9 @@ export type LazyPart = Component & {
   fetch(): Promise<boolean>
 }
 
-function sayFailure(e: unknown): void {
+function sayFailure(e: unknown, quiet = false): void {
   console.error('[lazy] a part could not be fetched', e)
-  showToast({ title: codeFailureText(), icon: 'none' })
+  if (!quiet) showToast({ title: codeFailureText(), icon: 'none' })
 }
 
 export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions = {}): LazyPart {
@@ -103,7 +108,7 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
           (e: unknown) => {
             if (gone) return
             failed = true
-            sayFailure(e)
+            sayFailure(e, options.quiet)
             if (typeof dismissEvent === 'string' && shown()) callListeners(written(), dismissEvent, dismissArgs)
           },
         )
@@ -127,7 +132,7 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
         return true
       },
       (e: unknown) => {
-        sayFailure(e)
+        sayFailure(e, options.quiet)
         return false
       },
     )

@@ -1962,6 +1962,8 @@ export const ROWS: FaultRow[] = [
         await member(c)
         await c.page.goto(CHAT_WITH_LIN)
         await expect(chat(c.page).getByTestId('message-list')).toBeVisible()
+        // what loads by itself once the first screen is drawn (the hub) is in before the fault goes on
+        await c.page.waitForLoadState('networkidle')
       },
       act: ({ page }) => tap(page),
       message: async (c) => {

@@ -22,7 +22,7 @@ const NewUnifyPop = lazyPart(() => import('./newUnifyPop/index.vue'), { dismiss:
 const PerfectPop = lazyPart(() => import('./perfectpop/index.vue'), { dismiss: 'closePerfectPop' })
 const MemberPay = lazyPart(() => import('./memberPay/index.vue'), { dismiss: 'closePop', shownBy: 'showMemberPay' })
 // the hub draws nothing until a message comes: its code waits until the first screen is drawn
-const RedPacket = lazyPart(() => firstScreenDrawn().then(() => import('./redPacket/index.vue')))
+const RedPacket = lazyPart(() => firstScreenDrawn().then(() => import('./redPacket/index.vue')), { quiet: true })
 
 export const globalComponents: Array<[string, Component]> = [
   ['custom-picker', CustomPicker],
