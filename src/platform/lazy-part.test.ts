@@ -72,6 +72,23 @@ describe('lazyPart', () => {
     expect(w.find('[data-test="sheet"]').exists()).toBe(true)
   })
 
+  it('should show the loader while a layer opened on a tap is slow to come, and take it down when it came', async () => {
+    vi.useFakeTimers()
+    let arrive: (m: { default: typeof Sheet }) => void = () => undefined
+    const Part = lazyPart(() => new Promise((r) => (arrive = r)), { dismiss: 'closeSheet' })
+    const loader = () => [...document.querySelectorAll<HTMLElement>('.vm-shell-loading')].filter((t) => t.style.display !== 'none').length
+    const w = mount(Part, { props: { title: '照片' } })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(loader()).toBe(0)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(loader()).toBe(1)
+    arrive({ default: Sheet })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.find('[data-test="sheet"]').text()).toBe('照片')
+    expect(loader()).toBe(0)
+    vi.useRealTimers()
+  })
+
   it('should say nothing when a part nobody tapped for cannot come, and try again when it is drawn anew', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const loader = flakyLoader(1)

@@ -17,7 +17,7 @@
  */
 import { camelize, defineComponent, getCurrentInstance, h, markRaw, onBeforeUnmount, onBeforeUpdate, shallowRef, toHandlerKey, type Component } from 'vue'
 import { codeFailureText, retryable } from './lazy-code'
-import { showToast } from './ui'
+import { hideLoading, showLoading, showToast } from './ui'
 
 export interface LazyPartOptions {
   /**
@@ -73,6 +73,24 @@ export type LazyPart = Component & {
   fetch(): Promise<boolean>
 }
 
+/** A fetch quicker than this flashes no loader. */
+const WAIT_SHOWN_AFTER_MS = 300
+
+/** The shell's loader while the code of a part someone asked for is on its way. */
+function waitingFor<T>(fetching: Promise<T>): Promise<T> {
+  let shown = false
+  const timer = setTimeout(() => {
+    shown = true
+    showLoading()
+  }, WAIT_SHOWN_AFTER_MS)
+  const done = () => {
+    clearTimeout(timer)
+    if (shown) hideLoading()
+  }
+  fetching.then(done, done)
+  return fetching
+}
+
 function sayFailure(e: unknown, quiet = false): void {
   console.error('[lazy] a part could not be fetched', e)
   if (!quiet) showToast({ title: codeFailureText(), icon: 'none' })
@@ -100,7 +118,9 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
 
       const attempt = (): void => {
         failed = false
-        load().then(
+        // a layer opened on a tap shows that it is coming; a part of the page itself waits with the page
+        const asked = typeof dismissEvent === 'string' && !options.quiet && shown()
+        ;(asked ? waitingFor(load()) : load()).then(
           (comp) => {
             resolved = markRaw(comp)
             if (!gone) drawn.value = resolved
@@ -126,7 +146,7 @@ export function lazyPart(loader: () => Promise<Loaded>, options: LazyPartOptions
     },
   })
   const fetch = (): Promise<boolean> =>
-    load().then(
+    (options.quiet ? load() : waitingFor(load())).then(
       (comp) => {
         resolved = markRaw(comp)
         return true
