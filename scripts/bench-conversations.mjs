@@ -1,28 +1,34 @@
 // The messages tab with many conversations: how long the tab takes to draw
-// them, how smooth scrolling through all of them is, how long a pushed
-// message takes to bring the reloaded list on screen, and how much
-// JavaScript heap and how many DOM nodes the rows hold. Builds nothing: run
-// `npx vite build` first (npm run bench does). Opens the real messages tab
-// against the stand-in server serving dist/, whose conversation list is
-// scripted to answer --conversations rows.
+// them, how much main-thread time each frame costs while scrolling through
+// all of them, how long a pushed message takes to bring the reloaded list on
+// screen, and how much JavaScript heap and how many DOM nodes the rows hold.
+// Builds nothing: run `npx vite build` first (npm run bench does). Opens the
+// real messages tab against the stand-in server serving dist/, whose
+// conversation list is scripted to answer --count rows.
 //
-//   node scripts/bench-conversations.mjs [--url http://127.0.0.1:8787] [--conversations 500] [--compare] [--json]
+//   node scripts/bench-conversations.mjs [--url http://127.0.0.1:8787] [--count 5000] [--json]
 //
 // --url uses a running server instead of starting one (its state is reset);
-// --compare also runs the rows with off-screen skipping (content-visibility),
-// which the rows do not use; --json
-// prints one JSON record per variant instead of the text lines.
+// --json prints one JSON record instead of the text lines. The list draws
+// only the rows near the screen, so "drawn" is the list on screen with every
+// conversation in it (each drawn row tells its place among all). The run
+// fails over budget: the tab drawn in 500 ms, no scrolled frame over 50 ms
+// of main-thread time, 40 MB of heap.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { LAUNCH_ARGS, argOf, controlCall, chromiumPath, frameStats, mb, metrics, scrollThrough, startStandin, workStats } from './bench-support.mjs'
+import { LAUNCH_ARGS, argOf, busyStats, controlCall, chromiumPath, frameStats, mb, metrics, scrollThroughTraced, startStandin, workStats } from './bench-support.mjs'
 
 const argv = process.argv.slice(2)
-const COUNT = Number(argOf(argv, '--conversations', process.env.BENCH_CONVERSATIONS ?? 500))
+const COUNT = Number(argOf(argv, '--count', argOf(argv, '--conversations', process.env.BENCH_CONVERSATIONS ?? 5000)))
 const JSON_OUT = argv.includes('--json')
-const COMPARE = argv.includes('--compare')
 const STEP_PX = Number(process.env.BENCH_CONVERSATIONS_STEP ?? 60)
 const port = Number(process.env.BENCH_CONVERSATIONS_PORT ?? 8796)
 let base = argOf(argv, '--url', '')
+
+// the budgets at 5,000 conversations
+const OPEN_BUDGET_MS = 500
+const FRAME_BUDGET_MS = 50
+const HEAP_BUDGET = 40 * 1048576
 
 const ME = { id: 1, mobile: '13800000001' } // 陈默
 const ROUTE = 'pages/message/index'
@@ -65,35 +71,38 @@ if (!base) {
   ;({ server, base } = await startStandin(port, 'bench-conversations'))
 }
 
-async function run(browser, skipping) {
+async function run(browser) {
   await control('reset', {})
   await control('script', { key: 'chatusernumlist', code: 1, data: conversations(COUNT, Math.floor(Date.now() / 1000)) })
   const { user } = await control('session', { mobile: ME.mobile })
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await ctx.addInitScript((u) => localStorage.setItem('userInfo', JSON.stringify(u)), user)
-  if (skipping) await ctx.addInitScript(() => {
-    addEventListener('DOMContentLoaded', () => {
-      const s = document.createElement('style')
-      s.textContent = '.vm-conv__body { content-visibility: auto; contain-intrinsic-size: auto 72px; }'
-      document.head.append(s)
-    })
-  })
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Performance.enable')
   const rows = `[data-route="${ROUTE}"] [data-test=conversation]`
   const scroller = `[data-route="${ROUTE}"] .vm-page__scroll`
 
-  // open: from navigation to every row drawn
+  // open: from navigation to the list drawn with every conversation in it
+  // (a list that draws only the rows near the screen tells each row's place
+  // among all of them, as a screen reader reads it)
+  const listed = ([sel, n]) => {
+    const drawn = document.querySelectorAll(sel)
+    const all = drawn.length >= n ? drawn.length : drawn.length > 0 ? Number(drawn[0].getAttribute('aria-setsize')) || 0 : 0
+    if (all < n) return 0
+    // the moment it is seen, not when the answer has come back over the wire
+    window.__benchListedAt = performance.now()
+    return all
+  }
   await page.goto(`${base}/#/${ROUTE}`)
-  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [rows, COUNT], { polling: 'raf', timeout: 60000 })
-  const openMs = await page.evaluate(() => performance.now())
-  const count = await page.locator(rows).count()
+  const count = await (await page.waitForFunction(listed, [rows, COUNT], { polling: 'raf', timeout: 60000 })).jsonValue()
+  const openMs = await page.evaluate(() => window.__benchListedAt)
+  const drawnRows = await page.locator(rows).count()
   await page.waitForLoadState('networkidle').catch(() => undefined)
   const before = await metrics(cdp)
 
-  // scroll through everything at a fixed step per frame
-  const scroll = await scrollThrough(page, scroller, STEP_PX)
+  // scroll through everything at a fixed step per frame, traced
+  const scroll = await scrollThroughTraced(browser, page, scroller, STEP_PX)
   const after = await metrics(cdp)
 
   // a pushed message: the reloaded list answered and drawn (median of five)
@@ -113,12 +122,13 @@ async function run(browser, skipping) {
   reloads.sort((a, b) => a - b)
 
   return {
-    variant: skipping ? 'off-screen rows skipped' : 'every row laid out',
     conversations: count,
+    drawnRows,
     openMs: Math.round(openMs),
     scrolledPx: Math.round(scroll.height),
     ...frameStats(scroll.frames),
     ...workStats(before, after, scroll.frames.length),
+    ...busyStats(scroll.busy, FRAME_BUDGET_MS),
     pushReloadMedianMs: reloads[Math.floor(reloads.length / 2)],
     heapWithRows: before.heap,
     heapAfterScroll: after.heap,
@@ -128,31 +138,37 @@ async function run(browser, skipping) {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS })
-const results = []
+let r
 try {
-  results.push(await run(browser, false))
-  if (COMPARE) results.push(await run(browser, true))
+  r = await run(browser)
 } finally {
   await browser.close()
   server?.kill()
 }
 
-let short = false
-for (const r of results) {
-  if (JSON_OUT) {
-    console.log(JSON.stringify(r))
-  } else {
-    console.log(`messages tab with ${r.conversations} conversations (${r.variant}): all drawn ${r.openMs} ms after navigation; a pushed message reloads them in ${r.pushReloadMedianMs} ms (median of 5)`)
-    console.log(
-      `  scroll ${r.scrolledPx} px in ${r.frames} frames: median ${r.frameMedianMs} ms, p95 ${r.frameP95Ms} ms, max ${r.frameMaxMs} ms, ` +
-        `${r.framesOver33Ms} over 33 ms, ${r.fps} fps`,
-    )
-    console.log(`  main thread while scrolling: ${r.workPerFrameMs} ms a frame (layout ${r.layoutMs} ms, style ${r.styleMs} ms, script ${r.scriptMs} ms in all)`)
-    console.log(`  JS heap ${mb(r.heapWithRows)} with the rows, ${mb(r.heapAfterScroll)} after the scroll, ${mb(r.heapAfterReloads)} after 5 reloads; ${r.domNodes} DOM nodes`)
-  }
-  if (r.conversations < COUNT) short = true
+const heap = Math.max(r.heapWithRows, r.heapAfterScroll, r.heapAfterReloads)
+const misses = [
+  r.conversations < COUNT && `${r.conversations} of ${COUNT} conversations listed`,
+  r.openMs > OPEN_BUDGET_MS && `drawn in ${r.openMs} ms (budget ${OPEN_BUDGET_MS} ms)`,
+  r.busyFramesOverLimit > 0 && `${r.busyFramesOverLimit} frames over ${FRAME_BUDGET_MS} ms of main thread (max ${r.busyMaxMs} ms)`,
+  heap > HEAP_BUDGET && `heap ${mb(heap)} (budget ${mb(HEAP_BUDGET)})`,
+].filter(Boolean)
+if (JSON_OUT) {
+  console.log(JSON.stringify({ ...r, overBudget: misses }))
+} else {
+  console.log(`messages tab with ${r.conversations} conversations: drawn ${r.openMs} ms after navigation (${r.drawnRows} rows in the page); a pushed message reloads them in ${r.pushReloadMedianMs} ms (median of 5)`)
+  console.log(
+    `  scroll ${r.scrolledPx} px in ${r.frames} frames: median ${r.frameMedianMs} ms, p95 ${r.frameP95Ms} ms, max ${r.frameMaxMs} ms, ` +
+      `${r.framesOver33Ms} over 33 ms, ${r.fps} fps`,
+  )
+  console.log(
+    `  main thread a scrolled frame: median ${r.busyMedianMs} ms, p95 ${r.busyP95Ms} ms, max ${r.busyMaxMs} ms, ${r.busyFramesOverLimit} over ${FRAME_BUDGET_MS} ms ` +
+      `(${r.workPerFrameMs} ms on average; layout ${r.layoutMs} ms, style ${r.styleMs} ms, script ${r.scriptMs} ms in all)`,
+  )
+  console.log(`  JS heap ${mb(r.heapWithRows)} with the rows, ${mb(r.heapAfterScroll)} after the scroll, ${mb(r.heapAfterReloads)} after 5 reloads; ${r.domNodes} DOM nodes`)
+  for (const m of misses) console.log(`  OVER BUDGET: ${m}`)
 }
-if (short) {
-  console.log(`bench-conversations: fewer than ${COUNT} conversations drawn`)
+if (misses.length) {
+  console.log('bench-conversations: over budget')
   process.exit(1)
 }

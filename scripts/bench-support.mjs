@@ -67,29 +67,30 @@ export async function metrics(cdp) {
 
 /**
  * Scrolls the scroll box `selector` from where it stands to its end at a
- * fixed step per frame; answers every frame's duration and the height scrolled.
+ * fixed step per frame (for at most `maxFrames` frames); answers every
+ * frame's duration, the height scrolled and whether the end was reached.
  */
-export function scrollThrough(page, selector, step) {
+export function scrollThrough(page, selector, step, maxFrames = Infinity) {
   return page.evaluate(
-    async ([sel, px]) => {
+    async ([sel, px, most]) => {
       const el = document.querySelector(sel)
       if (!el) throw new Error('no scroll box')
       const frames = []
       let last = performance.now()
-      await new Promise((resolve) => {
+      return new Promise((resolve) => {
         const next = (now) => {
           frames.push(now - last)
           last = now
           const max = el.scrollHeight - el.clientHeight
-          if (el.scrollTop >= max - 1) return resolve()
+          if (el.scrollTop >= max - 1) return resolve(true)
+          if (frames.length > most) return resolve(false)
           el.scrollTop = Math.min(max, el.scrollTop + px)
           requestAnimationFrame(next)
         }
         requestAnimationFrame(next)
-      })
-      return { frames: frames.slice(1), height: el.scrollHeight }
+      }).then((ended) => ({ frames: frames.slice(1), height: el.scrollHeight, ended }))
     },
-    [selector, step],
+    [selector, step, maxFrames === Infinity ? 1e9 : maxFrames],
   )
 }
 
@@ -115,6 +116,84 @@ export function workStats(before, after, frames) {
     layoutMs: Math.round((after.layout - before.layout) * 1000),
     styleMs: Math.round((after.style - before.style) * 1000),
     scriptMs: Math.round((after.script - before.script) * 1000),
+  }
+}
+
+/*
+ * Main-thread time a frame, from a trace. Headless frames come every 16.7 ms
+ * whatever they cost, so the frame times above hide a frame's work: the
+ * trace's top-level tasks on the page's main thread, cut at each main-thread
+ * frame's start, tell what each frame really took.
+ */
+const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline.frame']
+/** Frames a trace holds at most: a longer scroll is traced piece by piece (a trace must fit in one string). */
+const FRAMES_A_TRACE = 1500
+
+/**
+ * Scrolls the scroll box `selector` to its end at `step` px a frame like
+ * scrollThrough, traced; answers every frame's duration, the height
+ * scrolled, and the main-thread busy milliseconds of every frame.
+ */
+export async function scrollThroughTraced(browser, page, selector, step) {
+  const frames = []
+  const busy = []
+  for (;;) {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    let part
+    let buf
+    try {
+      part = await scrollThrough(page, selector, step, FRAMES_A_TRACE)
+    } finally {
+      buf = await browser.stopTracing()
+    }
+    frames.push(...part.frames)
+    busy.push(...frameBusy(JSON.parse(buf.toString('utf8')).traceEvents ?? []))
+    if (part.ended) return { frames, busy, height: part.height }
+  }
+}
+
+/** Busy milliseconds of each interval between two main-thread frame starts, on the renderer's main thread that drew most frames. */
+export function frameBusy(events) {
+  const starts = new Map()
+  for (const e of events) {
+    if (e.name !== 'BeginMainThreadFrame') continue
+    const k = `${e.pid}:${e.tid}`
+    if (!starts.has(k)) starts.set(k, [])
+    starts.get(k).push(e.ts)
+  }
+  let main = ''
+  for (const [k, ts] of starts) if (!main || ts.length > starts.get(main).length) main = k
+  if (!main) return []
+  const bounds = starts.get(main).sort((a, b) => a - b)
+  // top-level tasks; one run inside another counts once
+  const tasks = []
+  const runs = events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts)
+  for (const e of runs) {
+    const last = tasks[tasks.length - 1]
+    if (last && e.ts < last[1]) last[1] = Math.max(last[1], e.ts + e.dur)
+    else tasks.push([e.ts, e.ts + e.dur])
+  }
+  const busy = new Array(Math.max(0, bounds.length - 1)).fill(0)
+  let i = 0
+  for (const [from, to] of tasks) {
+    while (i < busy.length && bounds[i + 1] <= from) i++
+    for (let j = i; j < busy.length && bounds[j] < to; j++) {
+      busy[j] += Math.min(to, bounds[j + 1]) - Math.max(from, bounds[j])
+    }
+  }
+  return busy.map((us) => us / 1000)
+}
+
+/** The frames' main-thread figures: median, p95 and max milliseconds a frame, and the frames over `limit` ms. */
+export function busyStats(busy, limit = 50) {
+  const sorted = busy.length ? [...busy].sort((a, b) => a - b) : [0]
+  return {
+    busyMedianMs: +pct(sorted, 0.5).toFixed(1),
+    busyP95Ms: +pct(sorted, 0.95).toFixed(1),
+    busyMaxMs: +sorted[sorted.length - 1].toFixed(1),
+    busyFramesOverLimit: busy.filter((b) => b > limit).length,
   }
 }
 

@@ -90,9 +90,10 @@ console.log(`first screen: ${assets.size} files`)
 console.log(`  JavaScript ${kb(js)} gzip (budget ${kb(BUDGET_JS)})${over(js, BUDGET_JS)}`)
 console.log(`  CSS        ${kb(css)} gzip (budget ${kb(BUDGET_CSS)})${over(css, BUDGET_CSS)}`)
 console.log(`entry page first render: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`)
-// the long lists: the feed and the moments feed with 500 rows each, and a chat
-// of 2,000 messages (opening, every page pulled down), and the messages tab with
-// 500 conversations (a pushed message's reload): frame times and memory
+// the long lists: the feed and the moments feed with 500 rows each, a chat of
+// 5,000 messages (opening, every page pulled down) and the messages tab with
+// 5,000 conversations (a pushed message's reload): main thread a frame and
+// memory; the chat and the messages tab fail over their budgets
 const lists = ['scripts/bench-feed.mjs', 'scripts/bench-moments.mjs', 'scripts/bench-chat.mjs', 'scripts/bench-conversations.mjs'].map((s) =>
   spawnSync(process.execPath, [s], { stdio: 'inherit' }),
 )

@@ -1,5 +1,5 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
-import { control, logIn, requestsOf, screenshots } from './support'
+import { control, logIn, requestsOf, screenshots, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The private chat against the stand-in server and its IM relay: two people
@@ -197,6 +197,34 @@ test.describe('history', () => {
     expect((await requestsOf(request, 'chatlist')).length).toBe(asked)
     const pages = (await requestsOf(request, 'chatlist')).map((r) => r.body.page)
     expect(pages).toEqual(['1', '2', '3'])
+  })
+
+  test('a row\'s popup covers the whole page in a history of many blocks', async ({ page, request }) => {
+    // the history is drawn in blocks the browser may skip; a block keeps its
+    // rows' fixed boxes to itself unless one of them is open
+    await control(request, 'chat/fill', { from: 1, to: LIN.id, count: 45 })
+    const { token } = await session(request, LIN.mobile)
+    const res = await request.post('/api/chat/send', {
+      form: { token, type: 'velmo_voucher', receiverId: '1', payload: JSON.stringify({ type: 'voucher', voucherID: 1, voucherName: '林小雨', voucherAvatar: 'uploads/avatars/u11.svg', is_look: false }) },
+    })
+    const voucher = ((await res.json()) as { data: { id: number } }).data
+    await logIn(page, request, CHEN)
+    await openChat(page, LIN.id)
+    const entries = chat(page).locator('.vm-message-item__entry')
+    const scroller = page.locator('[data-route="pages/message/chat/private/index"] .vm-page__scroll')
+    await page.waitForTimeout(700)
+    await scroller.evaluate((el) => (el.scrollTop = 0))
+    const had = await entries.count()
+    await pullDown(page)
+    await expect.poll(() => entries.count()).toBeGreaterThan(had)
+    expect(await chat(page).locator('.vm-message-item__block').count()).toBeGreaterThan(1)
+
+    const card = chat(page).locator(`[data-key="m${voucher.id}"]`).getByTestId('row-voucher-card')
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    await expect(page.getByTestId('row-voucher-overlay')).toBeVisible()
+    const veil = await chat(page).locator('.van-overlay').first().boundingBox()
+    expect(veil).toEqual({ x: 0, y: 0, width: 375, height: 812 })
   })
 
   test('a peer that cannot be loaded shows the bar, the message and a retry that works', async ({ page, request }) => {

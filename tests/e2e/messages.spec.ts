@@ -128,6 +128,74 @@ test('a long press pins, unpins and deletes; the back key closes the sheet', asy
   expect((await requestsOf(request, 'chatusernumlist')).length).toBe(lists)
 })
 
+test('of a thousand conversations only those near the screen are drawn; one far down opens, deletes on a long press, and a pull at the top reloads', async ({ page, request }) => {
+  const now = Math.floor(Date.now() / 1000)
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    to_user_id: 5000 + i,
+    user_id: 5000 + i,
+    nickname: `会话${i}`,
+    avatar: `uploads/avatars/u${(i % 12) + 11}.svg`,
+    gender: 0,
+    is_vip: 0,
+    is_online: 0,
+    updatetime: now - i * 60,
+    msg_show: 1,
+    type: 'velmo_text',
+    payload: JSON.stringify({ text: `第${i}条` }),
+    num: i === 900 ? 2 : 0,
+    top: '0',
+    certify: '',
+  }))
+  await control(request, 'script', { key: 'chatusernumlist', code: 1, data: many })
+  await logIn(page, request, CHEN)
+  await openTab(page)
+  const drawn = await rows(page).count()
+  expect(drawn).toBeGreaterThan(10)
+  expect(drawn).toBeLessThan(40)
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', '1000')
+
+  // far down: the rows there are drawn as the page comes to them
+  const scroller = tab(page).locator('.vm-page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(row(page, 5999)).toBeInViewport()
+  await expect(row(page, 5999)).toHaveAttribute('aria-posinset', '1000')
+  await expect(row(page, 5000)).toHaveCount(0)
+  await shot(page, 'many-end')
+  await expectAccessible(page, 'many-end')
+
+  const lists = (await requestsOf(request, 'chatusernumlist')).length
+  await longPress(page, row(page, 5998).getByTestId('conversation-open'))
+  await sheet(page).getByText('删除').click()
+  await expect(row(page, 5998)).toHaveCount(0)
+  await expect(row(page, 5999)).toHaveAttribute('aria-posinset', '999')
+  expect((await bodiesOf(request, 'chatlistdel')).map((b) => b.user_id)).toEqual(['5998'])
+  expect((await requestsOf(request, 'chatusernumlist')).length).toBe(lists)
+
+  await scroller.evaluate((el) => (el.scrollTop = 900 * 72))
+  await expect(row(page, 5900).getByTestId('conversation-count')).toHaveText('2')
+  await row(page, 5900).getByTestId('conversation-open').click()
+  await expect(page.locator('[data-route="pages/message/chat/private/index"]')).toBeVisible()
+  expect(page.url()).toContain('tofriend=5900')
+  await page.goBack()
+  await expect(tab(page)).toBeVisible()
+
+  // the page's pull-down at the top reloads the list
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await expect(row(page, 5000)).toBeVisible()
+  const before = (await requestsOf(request, 'chatusernumlist')).length
+  const cdp = await page.context().newCDPSession(page)
+  let y = 260
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y }] })
+  for (let i = 0; i < 12; i++) {
+    y += 25
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(async () => (await requestsOf(request, 'chatusernumlist')).length).toBeGreaterThan(before)
+  await expect(row(page, 5000)).toBeVisible()
+})
+
 test('an agent\'s invitation is joined from the notice page; commission notices lead to the commission page', async ({ page, request }) => {
   await logIn(page, request, CHEN)
   await openTab(page)

@@ -7,7 +7,7 @@ import { chatService, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import MessageItem from './index.vue'
 import { showToast } from '@/platform/ui'
-import { audioStep, previewOf } from './list-logic'
+import { audioStep, createHistoryBlocks, previewOf } from './list-logic'
 
 const player = { setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }
 let events: { onPlay?: () => void; onPause?: () => void; onStop?: () => void; onEnded?: () => void; onError?: () => void } = {}
@@ -217,5 +217,43 @@ describe('list rules', () => {
 
   it('should open on the first entry when the record is not in the list', () => {
     expect(previewOf([tipEntry(1)], 99, 1)).toEqual({ list: [{}], index: 0 })
+  })
+
+  describe('history blocks', () => {
+    const row = (key: string) => ({ entry: { key } })
+    const rowsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => row(`m${from + i}`))
+    const shape = (blocks: Array<{ id: number; rows: Array<{ entry: { key: string } }> }>) => blocks.map((b) => [b.id, b.rows.length])
+
+    it('should keep every block as it was when older rows come in front or newer ones behind', () => {
+      const cut = createHistoryBlocks<ReturnType<typeof row>>(4)
+      const page1 = rowsOf(100, 106)
+      const first = cut(page1)
+      expect(shape(first)).toEqual([[0, 4], [1, 2]])
+      const older = [...rowsOf(96, 100), ...page1]
+      const second = cut(older)
+      expect(shape(second)).toEqual([[-1, 4], [0, 4], [1, 2]])
+      // the same objects: nothing of them is drawn again
+      expect(second[1]).toBe(first[0])
+      expect(second[2]).toBe(first[1])
+      const newer = [...older, row('m106')]
+      const third = cut(newer)
+      expect(third[0]).toBe(second[0])
+      expect(third[1]).toBe(second[1])
+      expect(third[2]).not.toBe(second[2])
+      expect(shape(third)).toEqual([[-1, 4], [0, 4], [1, 3]])
+    })
+
+    it.each([
+      ['a row replaced', (rows: Array<ReturnType<typeof row>>) => rows.map((r, i) => (i === 5 ? row(r.entry.key) : r)), [[0, 4], [1, 4]], [true, false]],
+      ['a list loaded afresh', () => rowsOf(200, 203), [[0, 3]], [false]],
+      ['an older page shorter than a block', (rows: Array<ReturnType<typeof row>>) => [...rowsOf(98, 100), ...rows], [[-1, 2], [0, 4], [1, 4]], [false, true, true]],
+    ])('should draw again only what changed on %s', (_name, next, want, kept) => {
+      const cut = createHistoryBlocks<ReturnType<typeof row>>(4)
+      const rows = rowsOf(100, 108)
+      const before = cut(rows)
+      const after = cut(next(rows))
+      expect(shape(after)).toEqual(want)
+      expect(after.map((b) => before.includes(b))).toEqual(kept)
+    })
   })
 })

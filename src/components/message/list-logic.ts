@@ -1,9 +1,59 @@
 /**
- * Rules of the message list that need no mounting: the slides of the chat
- * media viewer, the voice player's moves and the peer's home page address.
+ * Rules of the message list that need no mounting: the blocks the history is
+ * drawn in, the slides of the chat media viewer, the voice player's moves and
+ * the peer's home page address.
  */
 import { CHAT_RULE, isLocal, isUnsent, sameId, type HistoryEntry } from '@/common/chat/payloads'
 import type { NumText } from '@/common/service/records'
+
+// ------------------------------------------------------------------ blocks
+
+/** Rows a block of the history holds (two pages of history). */
+export const BLOCK_ROWS = 40
+
+export interface HistoryBlock<R> {
+  id: number
+  rows: R[]
+}
+
+/**
+ * Cuts the history into blocks of `size` rows, each of which the browser may
+ * skip drawing while it is off screen; answers the cutter, which remembers
+ * its last cut. A row stays in its block for as long as the list lives: the
+ * history only grows at its two ends (older pages in front, new messages
+ * behind), so places are counted from the row that was first the last time,
+ * and rows that came in front of it take the places before it. A list that
+ * no longer holds that row (loaded afresh) is counted from 0 again. A block
+ * whose rows are the same as last time is the same object, rows and all, so
+ * nothing of it is drawn again.
+ */
+export function createHistoryBlocks<R extends { entry: { key: string } }>(size = BLOCK_ROWS): (rows: readonly R[]) => HistoryBlock<R>[] {
+  let origin: { key: string; place: number } | null = null
+  let last = new Map<number, HistoryBlock<R>>()
+  return (rows) => {
+    let first = 0
+    if (origin) {
+      const key = origin.key
+      const at = rows.findIndex((r) => r.entry.key === key)
+      if (at >= 0) first = origin.place - at
+    }
+    origin = rows.length ? { key: rows[0].entry.key, place: first } : null
+    const blocks: HistoryBlock<R>[] = []
+    const next = new Map<number, HistoryBlock<R>>()
+    for (let from = 0; from < rows.length; ) {
+      const id = Math.floor((first + from) / size)
+      const to = Math.min(rows.length, (id + 1) * size - first)
+      const before = last.get(id)
+      const same = !!before && before.rows.length === to - from && before.rows.every((r, i) => r === rows[from + i])
+      const block = same && before ? before : { id, rows: rows.slice(from, to) }
+      blocks.push(block)
+      next.set(id, block)
+      from = to
+    }
+    last = next
+    return blocks
+  }
+}
 
 // ------------------------------------------------------------ media viewer
 

@@ -198,6 +198,23 @@ describe('messages tab', () => {
     expect(t.spies.list).toHaveBeenCalledTimes(2)
   })
 
+  it('should draw only the rows near the screen of thousands, each telling its place among all, and drop the right one on a delete', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => conv(1000 + i))
+    const t = await mountTab({ list: ok(many) })
+    const drawn = t.wrapper.findAll('[data-test=conversation]')
+    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeLessThan(60)
+    expect(names(t).slice(0, 3)).toEqual(['u1000', 'u1001', 'u1002'])
+    expect(drawn[2].attributes()).toMatchObject({ role: 'listitem', 'aria-setsize': '5000', 'aria-posinset': '3' })
+    // the rows not drawn still take their height
+    const box = t.wrapper.find<HTMLElement>('[data-test=conversation-list]').element
+    expect(parseFloat(box.style.height)).toBeGreaterThan(5000 * 50)
+    t.wrapper.findAllComponents({ name: 'message-list' })[1].vm.$emit('delList', 1)
+    await flushPromises()
+    expect(names(t).slice(0, 3)).toEqual(['u1000', 'u1002', 'u1003'])
+    expect(t.wrapper.find('[data-test=conversation]').attributes('aria-setsize')).toBe('4999')
+  })
+
   it('should open the notice page of a kind after marking it read, whatever the answer', async () => {
     const t = await mountTab()
     await t.wrapper.findAll('.van-tab')[1].trigger('click')

@@ -18,3 +18,11 @@ export function registerScroller(id: number, el: HTMLElement | null): void {
 export function scrollerOf(id: number): HTMLElement | undefined {
   return scrollers.get(id)
 }
+
+/**
+ * The scroll box of the page that `el` is drawn in (null outside a page, e.g.
+ * in a unit test). A list that draws only the rows near the screen follows it.
+ */
+export function pageScrollBoxOf(el: Element | null | undefined): HTMLElement | null {
+  return (el?.closest?.('.vm-page__scroll') as HTMLElement | null | undefined) ?? null
+}

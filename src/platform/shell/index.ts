@@ -41,7 +41,7 @@ import { getSystemInfoSync } from '../system'
 import { watchKeyboard } from './keyboard'
 
 export * from './types'
-export { PAGE_CONTEXT, usePageContext } from './context'
+export { PAGE_CONTEXT, pageScrollBoxOf, usePageContext } from './context'
 export { keyboard } from './keyboard'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export { backLayer, kitPopupBackLayers } from './back-layer'
