@@ -8,20 +8,21 @@ import type { App } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import '@/styles/a11y.css'
-import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
+import { startShell, addressFromLocation, getCurrentPages, warmPageTable } from '@/platform/shell'
 import { appConfig } from '@/pages.config'
-import { harnessPages, pageLoaders } from '@/pages.loaders'
+import { firstScreenLoaders, pageTable } from '@/pages.loaders'
 import AppRoot from './App.vue'
 import { store } from '@/store'
 import { filters, installStringHelpers, getCurrentPageUrlWithArgs } from '@/common/filters'
 import { jsonBasic } from '@/common/json'
 import { registerGlobalComponents } from '@/components/common/registry'
-import { commonMixin } from '@/common/mixins/common'
+import { commonMixin, loadFrame } from '@/common/mixins/common'
 import { webIM } from '@/platform/im'
 import { bindTokenSource } from '@/common/utils/ajax'
 import { validate } from '@/common/utils/validate'
 import { defineAppGlobals } from '@/app-globals'
 import { warmModal } from '@/platform/ui'
+import { firstScreenDrawn } from '@/platform/first-screen'
 
 
 function defineGlobals(app: App): void {
@@ -38,14 +39,19 @@ function defineGlobals(app: App): void {
 export function bootApp(target: string): void {
   bindTokenSource(() => String(store.getters.token ?? ''))
   installStringHelpers()
-  const harness = harnessPages()
-  const config = { ...appConfig, pages: [...appConfig.pages, ...harness.configs] }
   startShell({
-    config,
-    loaders: { ...pageLoaders, ...harness.loaders },
+    config: appConfig,
+    loaders: firstScreenLoaders,
+    pages: {
+      more: pageTable,
+      // Every page but the entry page may call the global mixin's members as
+      // it loads: their code comes beside the page's own. The entry page
+      // routes with the shell's own navigation and is a guest's first screen.
+      prepare: (page) => (page.route === appConfig.entry ? undefined : loadFrame()),
+    },
     appComponent: AppRoot,
     mountTarget: target,
-    initialUrl: urlFromLocation(config),
+    initialUrl: addressFromLocation(),
     setup(app) {
       app.use(store)
       registerGlobalComponents(app)
@@ -55,4 +61,10 @@ export function bootApp(target: string): void {
   })
   // the modal's code is off the first screen; fetch it while the app is idle
   warmModal()
+  // what the next page needs, once the first screen is drawn; a failed fetch
+  // is asked again by the page that needs it
+  void firstScreenDrawn().then(() => {
+    loadFrame().catch(() => undefined)
+    warmPageTable()
+  })
 }
