@@ -8,7 +8,7 @@ import type { App } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import '@/styles/a11y.css'
-import { startShell, addressFromLocation, getCurrentPages, warmPageTable } from '@/platform/shell'
+import { startShell, addressFromLocation, getCurrentPages, warmPageTable, type PageConfig } from '@/platform/shell'
 import { appConfig } from '@/pages.config'
 import { firstScreenLoaders, pageTable } from '@/pages.loaders'
 import AppRoot from './App.vue'
@@ -36,19 +36,27 @@ function defineGlobals(app: App): void {
   for (const [name, fn] of Object.entries(filters)) gp[name] = fn
 }
 
+/**
+ * What a page needs beside its own code. Every page but the entry page may
+ * call the global mixin's members as it loads: their code comes with the
+ * page's. The entry page routes with the shell's own navigation and is a
+ * guest's first screen: it fetches nothing beyond its own while the
+ * countdown runs. The first page beyond it also brings the page table, once
+ * its screen is drawn.
+ */
+function pageNeeds(page: PageConfig): Promise<unknown> | undefined {
+  if (page.route === appConfig.entry) return undefined
+  void firstScreenDrawn().then(warmPageTable)
+  return loadFrame()
+}
+
 export function bootApp(target: string): void {
   bindTokenSource(() => String(store.getters.token ?? ''))
   installStringHelpers()
   startShell({
     config: appConfig,
     loaders: firstScreenLoaders,
-    pages: {
-      more: pageTable,
-      // Every page but the entry page may call the global mixin's members as
-      // it loads: their code comes beside the page's own. The entry page
-      // routes with the shell's own navigation and is a guest's first screen.
-      prepare: (page) => (page.route === appConfig.entry ? undefined : loadFrame()),
-    },
+    pages: { more: pageTable, prepare: pageNeeds },
     appComponent: AppRoot,
     mountTarget: target,
     initialUrl: addressFromLocation(),
@@ -61,10 +69,4 @@ export function bootApp(target: string): void {
   })
   // the modal's code is off the first screen; fetch it while the app is idle
   warmModal()
-  // what the next page needs, once the first screen is drawn; a failed fetch
-  // is asked again by the page that needs it
-  void firstScreenDrawn().then(() => {
-    loadFrame().catch(() => undefined)
-    warmPageTable()
-  })
 }
