@@ -6,6 +6,7 @@
  * The media base and the viewer's gender come from the store; every function
  * that needs them also takes them as an argument, so it can be called purely.
  */
+import dayjs from 'dayjs'
 import { getCurrentPages } from '@/platform/shell'
 import { isOwnObjectUrl } from '@/platform/device/object-url'
 import { store, velmoGetters } from '@/store'
@@ -13,7 +14,6 @@ import type { OtherUser } from '@/common/service/records'
 import { ASSETS } from '@/common/json/assets'
 import { certifyFlags } from './certify'
 import { format } from './text'
-import { calendarOf, isValidMoment, parseDateText } from './clock'
 
 export { format, LTrim, installStringHelpers } from './text'
 export { parseCertify, isCertified, certifyFlags, type CertifyCode } from './certify'
@@ -154,20 +154,20 @@ export type TimeInput = number | string | Date | null | undefined
 
 const DIGITS = /^\d+$/
 
-function toMoment(time: TimeInput): Date {
-  if (time === null || time === undefined || time === '') return new Date()
-  if (time instanceof Date) return new Date(time.getTime())
+function toMoment(time: TimeInput): dayjs.Dayjs {
+  if (time === null || time === undefined || time === '') return dayjs()
+  if (time instanceof Date) return dayjs(time)
   const digits = typeof time === 'number' ? (Number.isInteger(time) && time >= 0 ? String(time) : '') : time
   // A count of ten digits is seconds, any other count milliseconds.
-  if (DIGITS.test(digits)) return new Date(digits.length === 10 ? Number(digits) * 1000 : Number(digits))
-  return typeof time === 'number' ? new Date(time) : parseDateText(time)
+  if (DIGITS.test(digits)) return digits.length === 10 ? dayjs.unix(Number(digits)) : dayjs(Number(digits))
+  return dayjs(time)
 }
 
 /** A time (seconds, milliseconds, a date value or a date text; none = now) in one of the date forms. */
 export function formatDate(time?: TimeInput, mode?: DateMode | number | string, separator = '-'): string {
   const m = toMoment(time)
-  if (!isValidMoment(m)) return ''
-  const { Y, M, D, h, m: min, s } = calendarOf(m)
+  if (!m.isValid()) return ''
+  const [Y, M, D, h, min, s] = ['YYYY', 'MM', 'DD', 'HH', 'mm', 'ss'].map((unit) => m.format(unit))
   const sep = separator
   switch (Number(mode)) {
     case 1:

@@ -3,7 +3,7 @@
  * local midnight, else "MM-DD  HH:mm" (two blanks between date and time;
  * show it with `white-space: pre`, or the blanks fold into one).
  */
-import { calendarOf, startOfDay } from './clock'
+import dayjs from 'dayjs'
 
 /** A stamp of exactly ten digits is Unix seconds; any other number is milliseconds. */
 function toMillis(stamp: unknown): number {
@@ -20,7 +20,8 @@ function toMillis(stamp: unknown): number {
 export function formatTime(stamp: unknown, now: number = Date.now()): string {
   const ms = toMillis(stamp)
   if (!Number.isFinite(ms)) return ''
-  const t = calendarOf(ms)
-  if (ms >= startOfDay(now)) return `${t.h}:${t.m}`
-  return `${t.M}-${t.D}  ${t.h}:${t.m}`
+  const t = dayjs(ms)
+  if (!t.isValid()) return ''
+  if (ms >= dayjs(now).startOf('day').valueOf()) return t.format('HH:mm')
+  return t.format('MM-DD') + '  ' + t.format('HH:mm')
 }

@@ -3,7 +3,9 @@
  * fields per tab and viewer, the chips' colours, the quota texts of the
  * member-pay popup, and the once-a-day push prompt.
  */
+import dayjs from 'dayjs'
 import { settings } from '@/config/settings'
+import { formatDate } from '@/common/filters'
 import type { Address, CommonInfo, ExpectChip, IndexFields, NumText, OtherUser, User } from '@/common/service'
 import type { ColouredChip, FeedUser, PowerData } from '@/components/velmo/velmoIndex/card-logic'
 
@@ -166,9 +168,8 @@ export function nowSeconds(ms = Date.now()): number {
 
 /** Epoch seconds of 23:59:59 on the local day of a time (seconds). */
 export function endOfDay(seconds: number): number {
-  const end = new Date(seconds * 1000)
-  end.setHours(23, 59, 59, 0)
-  return Math.floor(end.getTime() / 1000)
+  const day = formatDate(seconds * 1000, 2, '/')
+  return dayjs(`${day.replace(/\//g, '-')}T23:59:59`).unix()
 }
 
 export const EXPIRED_TIME_KEY = 'expiredTime'
