@@ -334,6 +334,21 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    // the code the first screens beyond the entry page share (the global mixin's, the date library), opened by its address
+    name: "the first screens' shared code, at start",
+    path: '/assets/landing-shared-*.js',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/velmo/index'),
+    message: async ({ page }) => {
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect(page.getByTestId('page-load-dismiss')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('page-load-retry').click()
+      await expect(cards(page).first()).toBeVisible()
+    },
+  },
+  {
     name: "the entry's user refresh",
     path: '/api/user/user_init',
     arrange: (c) => member(c),
