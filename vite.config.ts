@@ -13,6 +13,8 @@ import { createHash } from 'node:crypto'
 import { createRequire } from 'node:module'
 import { join, extname, normalize, dirname } from 'node:path'
 import { pageChunks, LANDING_CHUNK } from './build/page-chunks.ts'
+import { FIRST_SCREENS } from './src/first-screens.ts'
+import { appConfig } from './src/pages.config.ts'
 
 // Layout unit: 1rpx is 1/750 of the phone's width. Styles are written in rpx and
 // turned into calc() against one CSS variable that the shell sets on the root.
@@ -147,21 +149,33 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 const IM_LOGIN = join(src, 'platform/im/relay-connection.ts')
 const IM_LOGIN_MODULES = [IM_LOGIN, require.resolve('spark-md5')]
 const iconFont = kitIconFont()
+// What the shell draws around a page and the global mixin's code come with
+// the first screens that need them, in their chunks (the shell fetches them
+// beside a page's own code): the pull-down, the system bar, the tab bar
+// (src/platform/shell/parts), and the mixin's members for every page but the
+// entry page.
+const shellPart = (file: string) => join(src, 'platform/shell/parts', file)
+const MIXIN_CODE = join(src, 'common/mixins/frame.ts')
+const firstRows = appConfig.pages.filter((p) => p.route in FIRST_SCREENS)
+const isTab = (route: string) => appConfig.tabBar.list.some((t) => t.route === route)
 const chunks = pageChunks({
   src,
   pageDirs: ['pages', 'kit', 'test/harness'],
-  entryRoute: 'pages/index/first',
-  launch: [join(src, 'platform/device/gcj02.ts')],
+  entryRoute: appConfig.entry,
+  // the position's converter and the global mixin's code (every page but the entry page waits for it)
+  launch: [join(src, 'platform/device/gcj02.ts'), MIXIN_CODE],
   // the IM login's code; the hub and the feed's push prompt wait until the first screen is drawn
   member: [IM_LOGIN],
-  fonts: () => (iconFont.firstScreenFont() ? [iconFont.firstScreenFont()] : []),
-  landing: {
-    'pages/index/first': 'first',
-    'pages/velmo/index': 'feed',
-    'pages/discover/discover': 'moments',
-    'pages/message/index': 'messages',
-    'pages/message/chat/private/index': 'chat',
+  // what a route the document names no files for needs first
+  table: join(src, 'pages.table.ts'),
+  parts: {
+    [shellPart('PagePull.vue')]: firstRows.filter((p) => p.pullDown).map((p) => p.route),
+    [shellPart('PageBar.vue')]: firstRows.filter((p) => p.bar === 'system').map((p) => p.route),
+    [shellPart('TabBar.vue')]: firstRows.filter((p) => isTab(p.route)).map((p) => p.route),
+    [MIXIN_CODE]: firstRows.filter((p) => p.route !== appConfig.entry).map((p) => p.route),
   },
+  fonts: () => (iconFont.firstScreenFont() ? [iconFont.firstScreenFont()] : []),
+  landing: FIRST_SCREENS,
 })
 const LANDING_BARS = /\/src\/components\/common\/(customNav|customtop)\/index\.vue$/
 

@@ -21,6 +21,9 @@ const imports: Record<string, string[]> = {
   [DETAIL]: ['feed-and-detail'],
   [OTHER]: ['chat-and-other'],
   both: ['deep-shared'],
+  // parts the shell draws around first screens, which no page imports
+  'pull-part': ['pull-kit'],
+  'tabs-part': ['tabs-kit'],
 }
 const graph: Graph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) }
 const make = () =>
@@ -29,8 +32,10 @@ const make = () =>
     pageDirs: ['pages'],
     entryRoute: 'pages/message/detail',
     landing: { 'pages/velmo/index': 'feed', 'pages/message/chat': 'chat', 'pages/message/detail': 'detail' },
-    launch: ['converter'],
+    launch: ['converter', 'mixin'],
     member: ['im'],
+    table: 'page-table',
+    parts: { 'pull-part': ['pages/velmo/index', 'pages/message/chat'], 'tabs-part': ['pages/velmo/index'] },
     fonts: () => ['assets/icons.woff2'],
   })
 
@@ -55,6 +60,11 @@ describe('page chunks', () => {
     ['feed-and-detail', 'landing-shared'],
     ['both', 'landing-shared'],
     ['deep-shared', 'landing-shared'],
+    // a part goes with the first screens it is drawn around, its own imports too
+    ['pull-part', 'landing-shared'],
+    ['pull-kit', 'landing-shared'],
+    ['tabs-part', 'landing-feed'],
+    ['tabs-kit', 'landing-feed'],
     // no first screen uses it: left to the bundler
     ['loose', null],
   ])('should put %s into %s', (id, group) => {
@@ -93,8 +103,12 @@ describe('page chunks', () => {
         { ...chunk('assets/index.js', ['main'], ['assets/runtime.js']), isEntry: true },
         chunk('assets/runtime.js', ['runtime']),
         { ...chunk('assets/landing-feed.js', [FEED], ['assets/landing-shared.js', 'assets/runtime.js']), viteMetadata: { importedCss: new Set(['assets/landing-feed.css']) } },
-        chunk('assets/landing-shared.js', ['both']),
+        // the launch's code may sit in a first screen's own chunk: the document asks for it once
+        chunk('assets/landing-shared.js', ['both', 'mixin']),
         chunk('assets/landing-detail.js', [DETAIL]),
+        // the bundler may leave a part in a chunk no page imports: the document still names it
+        chunk('assets/pull.js', ['pull-part']),
+        chunk('assets/page-table.js', ['page-table']),
         chunk('assets/converter.js', ['converter']),
         chunk('assets/im.js', ['im']),
       ].map((c) => [c.fileName, c]),
@@ -113,12 +127,13 @@ describe('page chunks', () => {
     }
 
     it.each([
-      ['#/pages/velmo/index?x=1', false, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js']],
-      ['#/pages/velmo/index', true, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js', 'modulepreload /assets/im.js']],
+      ['#/pages/velmo/index?x=1', false, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'modulepreload /assets/pull.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js']],
+      ['#/pages/velmo/index', true, ['preload:style /assets/landing-feed.css', 'modulepreload /assets/landing-feed.js', 'modulepreload /assets/landing-shared.js', 'modulepreload /assets/pull.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js', 'modulepreload /assets/im.js']],
       // the entry page: its own chunk alone, also with a login
       ['', true, ['modulepreload /assets/landing-detail.js']],
       ['#/pages/message/detail', true, ['modulepreload /assets/landing-detail.js']],
-      ['#/pages/my/other', false, ['preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js']],
+      // a page the document names no files for: the page table first
+      ['#/pages/my/other', false, ['modulepreload /assets/page-table.js', 'preload:font /assets/icons.woff2', 'modulepreload /assets/converter.js', 'modulepreload /assets/landing-shared.js']],
     ])('should ask for %s (login %s) what its first screen loads, beside the entry', (hash, login, links) => {
       expect(preloaded(hash, login)).toEqual(links)
     })

@@ -92,6 +92,14 @@ export interface PageChunkOptions {
   launch: string[]
   /** Modules that launch fetches when a user is stored: the IM login and its hub. */
   member: string[]
+  /** The module a route without files of its own needs first (the page table). */
+  table?: string
+  /**
+   * Modules that no page imports but that the shell draws around some of the
+   * first screens (absolute ids, each with those screens' routes): they go
+   * with those screens' code as if the pages imported them.
+   */
+  parts?: Record<string, readonly string[]>
   /** Fonts that every first screen draws with (files in the bundle). */
   fonts?: () => string[]
 }
@@ -101,6 +109,9 @@ export function pageChunks(opts: PageChunkOptions) {
   const routeOf = (file: string) => relative(opts.src, file).split(sep).join('/').replace(/\.vue$/, '')
   const landingFile = new Map(Object.keys(opts.landing).map((route) => [join(opts.src, `${route}.vue`), opts.landing[route]]))
   const isPage = new Set(pages)
+  const fileOf = (route: string) => join(opts.src, `${route}.vue`)
+  const parts = Object.entries(opts.parts ?? {})
+  const partsOf = (route: string) => parts.flatMap(([id, routes]) => (routes.includes(route) ? [id] : []))
 
   // which pages take each module, worked out once per chunking pass (a watching build makes a pass per change)
   const users = new WeakMap<Graph, Map<string, string[]>>()
@@ -108,13 +119,14 @@ export function pageChunks(opts: PageChunkOptions) {
     let map = users.get(g)
     if (map) return map
     map = new Map()
-    for (const page of pages) {
-      for (const id of staticGraph(g, page)) {
-        const list = map.get(id)
-        if (list) list.push(page)
-        else map.set(id, [page])
-      }
+    const take = (id: string, page: string) => {
+      const list = map.get(id)
+      if (!list) map.set(id, [page])
+      else if (!list.includes(page)) list.push(page)
     }
+    for (const page of pages) for (const id of staticGraph(g, page)) take(id, page)
+    // a part counts as imported by each page it is drawn around
+    for (const [part, routes] of parts) for (const id of staticGraph(g, part)) for (const route of routes) take(id, fileOf(route))
     users.set(g, map)
     return map
   }
@@ -195,9 +207,9 @@ export function pageChunks(opts: PageChunkOptions) {
           return [...new Set(css), ...js].map((f) => `/${f}`)
         }
         const routes: Record<string, string[]> = {}
-        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file])
+        for (const [file] of landingFile) routes[routeOf(file)] = filesOf([file, ...partsOf(routeOf(file))])
         const fonts = (opts.fonts?.() ?? []).map((f) => `/${f}`)
-        const files = { routes, launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
+        const files = { routes, table: opts.table ? filesOf([opts.table]) : [], launch: [...fonts, ...filesOf(opts.launch)], member: filesOf(opts.member) }
         return [{ tag: 'script', injectTo: 'head', children: preloadScript(files, opts.entryRoute) }]
       },
     },
@@ -235,11 +247,13 @@ export function inlineStyles(bundle: Bundle, chunks: BundleChunk[]): void {
 /**
  * The document's own script: the files of the route in the address (the entry
  * page when there is none), asked at once; the entry takes them from the
- * cache. A route other than the entry page also asks the launch's and the
- * first screens' icons, and with a stored login (the store's "userInfo") the
- * IM's: the entry page draws none of them and has two seconds of countdown.
+ * cache. A route with no files of its own asks the page table's. A route
+ * other than the entry page also asks the launch's and the first screens'
+ * icons, and with a stored login (the store's "userInfo") the IM's: the entry
+ * page draws none of them and has two seconds of countdown. A file named twice
+ * is asked once.
  */
-function preloadScript(files: { routes: Record<string, string[]>; launch: string[]; member: string[] }, entryRoute: string): string {
-  return `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},u='';try{u=localStorage.getItem('userInfo')||''}catch(e){}` +
-    `(m.routes[h]||[]).concat(h===${JSON.stringify(entryRoute)}?[]:m.launch.concat(u.indexOf('"username"')>0?m.member:[])).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+function preloadScript(files: { routes: Record<string, string[]>; table: string[]; launch: string[]; member: string[] }, entryRoute: string): string {
+  return `(function(m){var h=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},u='',s={};try{u=localStorage.getItem('userInfo')||''}catch(e){}` +
+    `(m.routes[h]||m.table).concat(h===${JSON.stringify(entryRoute)}?[]:m.launch.concat(u.indexOf('"username"')>0?m.member:[])).forEach(function(f){if(s[f])return;s[f]=1;var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload'}l.href=f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
 }

@@ -1,20 +1,15 @@
 /**
  * At launch: App Store receipts that an earlier run could not deliver go to
  * the server again; a granted one refreshes the user, whose beans or
- * membership it changed.
+ * membership it changed. Few starts keep one: the code that sends them is
+ * fetched only then.
  */
-import { store, velmoGetters } from '@/store'
-import { payService, userService } from '@/common/service'
-import { keptReceipts, resendKeptReceipts } from '@/common/utils/apple-receipts'
-import { updateUser } from '@/common/mixins/login-logic'
+import { keptReceipts } from '@/common/utils/apple-receipts'
 
 export function resendAtLaunch(): void {
   if (!keptReceipts().length) return
-  const user = velmoGetters(store).user
-  resendKeptReceipts((f) => payService.applenotify(f), user?.id).then(
-    (granted) => {
-      if (granted > 0) updateUser({ store, userService }).catch((e: unknown) => console.error('[receipts]', e))
-    },
+  import('./app-receipts-send').then(
+    (m) => m.resendKept(),
     (e: unknown) => console.error('[receipts]', e),
   )
 }

@@ -8,20 +8,21 @@ import type { App } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/global.css'
 import '@/styles/a11y.css'
-import { startShell, urlFromLocation, getCurrentPages } from '@/platform/shell'
+import { startShell, addressFromLocation, getCurrentPages, warmPageTable, type PageConfig } from '@/platform/shell'
 import { appConfig } from '@/pages.config'
-import { harnessPages, pageLoaders } from '@/pages.loaders'
+import { firstScreenLoaders, pageTable } from '@/pages.loaders'
 import AppRoot from './App.vue'
 import { store } from '@/store'
 import { filters, installStringHelpers, getCurrentPageUrlWithArgs } from '@/common/filters'
 import { jsonBasic } from '@/common/json'
 import { registerGlobalComponents } from '@/components/common/registry'
-import { commonMixin } from '@/common/mixins/common'
+import { commonMixin, loadFrame } from '@/common/mixins/common'
 import { webIM } from '@/platform/im'
 import { bindTokenSource } from '@/common/utils/ajax'
 import { validate } from '@/common/utils/validate'
 import { defineAppGlobals } from '@/app-globals'
 import { warmModal } from '@/platform/ui'
+import { firstScreenDrawn } from '@/platform/first-screen'
 
 
 function defineGlobals(app: App): void {
@@ -35,17 +36,30 @@ function defineGlobals(app: App): void {
   for (const [name, fn] of Object.entries(filters)) gp[name] = fn
 }
 
+/**
+ * What a page needs beside its own code. Every page but the entry page may
+ * call the global mixin's members as it loads: their code comes with the
+ * page's. The entry page routes with the shell's own navigation and is a
+ * guest's first screen: it fetches nothing beyond its own while the
+ * countdown runs. The first page beyond it also brings the page table, once
+ * its screen is drawn.
+ */
+function pageNeeds(page: PageConfig): Promise<unknown> | undefined {
+  if (page.route === appConfig.entry) return undefined
+  void firstScreenDrawn().then(warmPageTable)
+  return loadFrame()
+}
+
 export function bootApp(target: string): void {
   bindTokenSource(() => String(store.getters.token ?? ''))
   installStringHelpers()
-  const harness = harnessPages()
-  const config = { ...appConfig, pages: [...appConfig.pages, ...harness.configs] }
   startShell({
-    config,
-    loaders: { ...pageLoaders, ...harness.loaders },
+    config: appConfig,
+    loaders: firstScreenLoaders,
+    pages: { more: pageTable, prepare: pageNeeds },
     appComponent: AppRoot,
     mountTarget: target,
-    initialUrl: urlFromLocation(config),
+    initialUrl: addressFromLocation(),
     setup(app) {
       app.use(store)
       registerGlobalComponents(app)

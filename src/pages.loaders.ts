@@ -1,31 +1,21 @@
 /**
- * Lazy loaders of the page components, by route: each page is src/<route>.vue.
- * The local build also has test-only harness pages under harness/<name>.
+ * The loaders the shell starts with: the first screens' pages
+ * (first-screens.ts; the glob below names the same files, which a test
+ * checks). Every other page's loader is in the page table, a chunk fetched on
+ * the first need, so the entry does not carry some seventy loaders and the
+ * lists of their style files.
  */
 import type { PageConfig, PageLoader } from '@/platform/shell'
-import { isLocalBuild } from '@/config/settings'
 
-const pageModules = import.meta.glob(['./pages/**/*.vue', './kit/**/*.vue'])
+const routeOf = (file: string): string => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
-function routeOf(file: string): string {
-  return file.replace(/^\.\//, '').replace(/\.vue$/, '')
-}
-
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(pageModules).map(([file, load]) => [routeOf(file), load as PageLoader]),
+export const firstScreenLoaders: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob(['./pages/index/first.vue', './pages/velmo/index.vue', './pages/discover/discover.vue', './pages/message/index.vue', './pages/message/chat/private/index.vue']),
+  ).map(([file, load]) => [routeOf(file), load as PageLoader]),
 )
 
-/** Harness pages: only in the local build, never in a production bundle. */
-export function harnessPages(): { configs: PageConfig[]; loaders: Record<string, PageLoader> } {
-  if (!isLocalBuild || import.meta.env.VITE_VELMO_PRODUCTION === '1') return { configs: [], loaders: {} }
-  const mods = import.meta.glob('./test/harness/*.vue')
-  const configs: PageConfig[] = []
-  const loaders: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries(mods)) {
-    const name = file.replace('./test/harness/', '').replace(/\.vue$/, '')
-    const route = `harness/${name}`
-    configs.push({ route, title: name, bar: 'custom', pullDown: false })
-    loaders[route] = load as PageLoader
-  }
-  return { configs, loaders }
+/** The page table (pages.table.ts). */
+export function pageTable(): Promise<{ pages: PageConfig[]; loaders: Record<string, PageLoader> }> {
+  return import('./pages.table').then((m) => m.pageTable())
 }

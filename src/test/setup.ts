@@ -1,5 +1,5 @@
 // Every unit test starts with empty device storage.
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { resetStorageTestHooks } from '@/platform/storage'
 import { defineAppGlobals } from '@/app-globals'
@@ -14,6 +14,13 @@ config.global.plugins.push({
     // named by its tag, so that a test's stub of the tag still takes its place
     for (const [tag, comp] of globalComponents) if (!app.component(tag)) app.component(tag, { ...comp, name: tag })
   },
+})
+
+// In the app the shell has the global mixin's code loaded before it shows a
+// page; a component mounted here with the mixin finds it loaded the same way.
+beforeAll(async () => {
+  // (server tests run in node, without a document, where the kit's modules cannot load)
+  if (typeof document !== 'undefined') await (await import('@/common/mixins/common')).loadFrame()
 })
 
 beforeEach(() => {

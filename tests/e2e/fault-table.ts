@@ -368,6 +368,55 @@ export const ROWS: FaultRow[] = [
     },
   },
   {
+    // a page beyond the first screens starts from the page table: opened by its address
+    name: 'the page table, at start',
+    path: '/assets/pages.table-*.js',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/my/wallet'),
+    message: async ({ page }) => {
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect(page.getByTestId('page-load-dismiss')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('page-load-retry').click()
+      await expect(route(page, 'pages/my/wallet').getByTestId('coin-package')).toHaveCount(6)
+    },
+  },
+  {
+    // fetched once the feed is drawn, and asked again by the first page that needs it
+    name: 'the page table, from the feed',
+    path: '/assets/pages.table-*.js',
+    arrange: (c) => member(c),
+    act: async ({ page }) => {
+      await page.goto('/#/pages/velmo/index')
+      await expect(cards(page).first()).toBeVisible()
+      await feed(page).getByTestId('search').click()
+    },
+    message: async ({ page }) => {
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect(page.getByTestId('page-load-dismiss')).toBeVisible()
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('page-load-retry').click()
+      await expect(route(page, 'pages/velmo/search')).toBeVisible()
+    },
+  },
+  {
+    // the code the first screens beyond the entry page share (the global mixin's, the date library), opened by its address
+    name: "the first screens' shared code, at start",
+    path: '/assets/landing-shared-*.js',
+    arrange: (c) => member(c),
+    act: ({ page }) => page.goto('/#/pages/velmo/index'),
+    message: async ({ page }) => {
+      await expect(page.getByTestId('page-load-failed')).toContainText('页面加载失败，请检查网络后重试')
+      await expect(page.getByTestId('page-load-dismiss')).toHaveCount(0)
+    },
+    retry: async ({ page }) => {
+      await page.getByTestId('page-load-retry').click()
+      await expect(cards(page).first()).toBeVisible()
+    },
+  },
+  {
     name: "the entry's user refresh",
     path: '/api/user/user_init',
     arrange: (c) => member(c),

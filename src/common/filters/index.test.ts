@@ -199,6 +199,21 @@ describe('dateFilter', () => {
   it('should show nothing for a time it cannot read', () => {
     expect(dateFilter('not a date', 2)).toBe('')
   })
+
+  it.each([
+    ['2024-01-05 09:07:03', '2024-01-05 09:07:03'],
+    ['2024/1/5 9:07', '2024-01-05 09:07:00'],
+    ['2024-01-05T09:07:03.120', '2024-01-05 09:07:03'],
+    ['2024-01-05', '2024-01-05 00:00:00'],
+  ])('should read the date text %j in local time', (text, expected) => {
+    expect(dateFilter(text, 7)).toBe(expected)
+  })
+
+  it('should read a date text with a zone as that zone', () => {
+    const at = new Date(Date.UTC(2024, 0, 5, 1, 7, 3))
+    expect(dateFilter('2024-01-05T01:07:03Z', 7)).toBe(dateFilter(at, 7))
+    expect(dateFilter('2024-01-05T09:07:03+08:00', 7)).toBe(dateFilter(at, 7))
+  })
 })
 
 describe('activity and age words', () => {

@@ -6,7 +6,7 @@
  * The media base and the viewer's gender come from the store; every function
  * that needs them also takes them as an argument, so it can be called purely.
  */
-import dayjs from 'dayjs'
+import type { Dayjs } from 'dayjs'
 import { getCurrentPages } from '@/platform/shell'
 import { isOwnObjectUrl } from '@/platform/device/object-url'
 import { store, velmoGetters } from '@/store'
@@ -14,6 +14,7 @@ import type { OtherUser } from '@/common/service/records'
 import { ASSETS } from '@/common/json/assets'
 import { certifyFlags } from './certify'
 import { format } from './text'
+import { dateLibrary, type DateLibrary } from './date-library'
 
 export { format, LTrim, installStringHelpers } from './text'
 export { parseCertify, isCertified, certifyFlags, type CertifyCode } from './certify'
@@ -154,7 +155,7 @@ export type TimeInput = number | string | Date | null | undefined
 
 const DIGITS = /^\d+$/
 
-function toMoment(time: TimeInput): dayjs.Dayjs {
+function toMoment(dayjs: DateLibrary, time: TimeInput): Dayjs {
   if (time === null || time === undefined || time === '') return dayjs()
   if (time instanceof Date) return dayjs(time)
   const digits = typeof time === 'number' ? (Number.isInteger(time) && time >= 0 ? String(time) : '') : time
@@ -163,9 +164,15 @@ function toMoment(time: TimeInput): dayjs.Dayjs {
   return dayjs(time)
 }
 
-/** A time (seconds, milliseconds, a date value or a date text; none = now) in one of the date forms. */
+/**
+ * A time (seconds, milliseconds, a date value or a date text; none = now) in
+ * one of the date forms; '' while the date library is on its way (see
+ * date-library.ts).
+ */
 export function formatDate(time?: TimeInput, mode?: DateMode | number | string, separator = '-'): string {
-  const m = toMoment(time)
+  const lib = dateLibrary()
+  if (!lib) return ''
+  const m = toMoment(lib, time)
   if (!m.isValid()) return ''
   const [Y, M, D, h, min, s] = ['YYYY', 'MM', 'DD', 'HH', 'mm', 'ss'].map((unit) => m.format(unit))
   const sep = separator

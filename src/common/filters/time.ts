@@ -3,7 +3,7 @@
  * local midnight, else "MM-DD  HH:mm" (two blanks between date and time;
  * show it with `white-space: pre`, or the blanks fold into one).
  */
-import dayjs from 'dayjs'
+import { dateLibrary } from './date-library'
 
 /** A stamp of exactly ten digits is Unix seconds; any other number is milliseconds. */
 function toMillis(stamp: unknown): number {
@@ -16,10 +16,11 @@ function toMillis(stamp: unknown): number {
   return digits.length === 10 ? Number(digits) * 1000 : Number(digits)
 }
 
-/** '' for a missing or unreadable stamp. `now` is for tests. */
+/** '' for a missing or unreadable stamp (and while the date library is on its way). `now` is for tests. */
 export function formatTime(stamp: unknown, now: number = Date.now()): string {
   const ms = toMillis(stamp)
-  if (!Number.isFinite(ms)) return ''
+  const dayjs = dateLibrary()
+  if (!Number.isFinite(ms) || !dayjs) return ''
   const t = dayjs(ms)
   if (!t.isValid()) return ''
   if (ms >= dayjs(now).startOf('day').valueOf()) return t.format('HH:mm')

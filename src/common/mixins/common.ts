@@ -4,19 +4,65 @@
  * sharing, the relay upload, the profile-completion popup, the tab badge, tip
  * sounds and the IM handlers. A component's own member of the same name wins.
  *
- * The rules live in common-logic.ts and im-logic.ts; these methods only hand
- * them the component and the real services (or `$frameDeps` when a test sets
- * one as a global property).
+ * The members are thin: their rules (common-logic.ts, im-logic.ts) and the
+ * real services behind them (frame-deps.ts) come in a chunk of their own,
+ * `./frame`, which no first screen runs before it is drawn. The shell has it
+ * loaded before it shows any page but the entry page (see `loadFrame` and
+ * boot.ts); a member called before then runs once it has come. Tests that
+ * mount with the mixin load it first (src/test/setup.ts) and may set
+ * `$frameDeps` as a global property to replace the services.
  */
 import { defineComponent, type ComponentOptions } from 'vue'
 import type { ApiResponse, CommonInfo, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer } from '@/common/service/types'
-import { createFrameDeps, type FrameDeps } from './frame-deps'
-import * as logic from './common-logic'
-import { getMsg } from './im-logic'
+import { retryable, codeFailureText } from '@/platform/lazy-code'
+import { showToast } from '@/platform/ui'
+import type { FrameDeps } from './frame-deps'
 import type { FriendDescriptor, PeerRecord, PowerData } from './common-logic'
+import { isJsonString } from './json-text'
 
-export { sendResultOutcome, friendOf, type SendOutcome, type FriendDescriptor, type PeerRecord, type PowerData } from './common-logic'
+export type { SendOutcome, FriendDescriptor, PeerRecord, PowerData } from './common-logic'
+
+type Frame = typeof import('./frame')
+
+let frame: Frame | null = null
+const fetchFrame = retryable(() =>
+  import('./frame').then((m) => {
+    frame = m
+    return m
+  }),
+)
+
+/** The members' code; fetched once (and again after a failed fetch). */
+export function loadFrame(): Promise<Frame> {
+  return frame ? Promise.resolve(frame) : fetchFrame()
+}
+
+interface Host {
+  frameDeps(): FrameDeps
+}
+
+/** Runs a member's rule now when its code is here, else once it has come. */
+function withFrame<T>(host: Host, rule: (f: Frame, d: FrameDeps) => T): T | Promise<T> {
+  if (frame) return rule(frame, host.frameDeps())
+  return loadFrame().then((f) => rule(f, host.frameDeps()))
+}
+
+/** As `withFrame` for a member that answers nothing: code that cannot come is said. */
+function runFrame(host: Host, rule: (f: Frame, d: FrameDeps) => unknown): void {
+  const done = withFrame(host, rule)
+  if (done instanceof Promise) {
+    done.catch((e: unknown) => {
+      console.error('[mixin]', e)
+      showToast({ title: codeFailureText(), icon: 'none' })
+    })
+  }
+}
+
+/** As `withFrame` for a member that answers a promise. */
+function awaitFrame<T>(host: Host, rule: (f: Frame, d: FrameDeps) => Promise<T>): Promise<T> {
+  return Promise.resolve(withFrame(host, rule))
+}
 
 const definition = defineComponent({
   emits: ['comeMessage', 'setListTop'],
@@ -59,73 +105,75 @@ const definition = defineComponent({
     },
     frameDeps(): FrameDeps {
       const own = (this as { $frameDeps?: FrameDeps }).$frameDeps
-      return own ?? createFrameDeps(this.$store)
+      if (own) return own
+      if (!frame) throw new Error('the global mixin\'s code has not been loaded (loadFrame)')
+      return frame.createFrameDeps(this.$store)
     },
     loginExpire(): Promise<boolean> {
-      return logic.loginExpire(this.frameDeps())
+      return awaitFrame(this, (f, d) => f.logic.loginExpire(d))
     },
     goToLogin(): void {
-      logic.goToLogin(this.frameDeps())
+      runFrame(this, (f, d) => f.logic.goToLogin(d))
     },
     goBack(): void {
-      void logic.goBack(this.frameDeps())
+      runFrame(this, (f, d) => f.logic.goBack(d))
     },
     goHome(userId: NumText): void {
-      logic.goHome(this.frameDeps(), userId)
+      runFrame(this, (f, d) => f.logic.goHome(d, userId))
     },
     toJumpPage(mode: number | string, url: string): void {
-      logic.toJumpPage(this.frameDeps(), mode, url)
+      runFrame(this, (f, d) => f.logic.toJumpPage(d, mode, url))
     },
     toOpenChat(origin: string, peerId: NumText): void {
-      logic.toOpenChat(this.frameDeps(), origin, peerId)
+      runFrame(this, (f, d) => f.logic.toOpenChat(d, origin, peerId))
     },
     toUserHome(origin: string, targetId: NumText): Promise<ApiResponse<ViewQuota>> {
-      return logic.toUserHome(this.frameDeps(), origin, targetId)
+      return awaitFrame(this, (f, d) => f.logic.toUserHome(d, origin, targetId))
     },
     showMember(quota?: Partial<PowerData> | null): void {
-      logic.showMember(this.frameDeps(), this as { showMemberPay?: boolean; powerData?: Partial<PowerData> | null }, quota)
+      runFrame(this, (f, d) => f.logic.showMember(d, this as { showMemberPay?: boolean; powerData?: Partial<PowerData> | null }, quota))
     },
     sendImMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown, _ignored?: unknown): Promise<ApiResponse<ChatSendAnswer>> {
-      return logic.sendImMessage(this.frameDeps(), kind, peer, payload)
+      return awaitFrame(this, (f, d) => f.logic.sendImMessage(d, kind, peer, payload))
     },
     sendChatMessage(kind: string, peer: Pick<FriendDescriptor, 'uuid'>, payload: unknown): Promise<ApiResponse<ChatSendAnswer>> {
-      return logic.postChatMessage(this.frameDeps(), kind, peer, payload)
+      return awaitFrame(this, (f, d) => f.logic.postChatMessage(d, kind, peer, payload))
     },
     setUserLike(mode: string, action: string, peer: PeerRecord): Promise<void> {
-      return logic.setUserLike(this.frameDeps(), mode, action, peer)
+      return awaitFrame(this, (f, d) => f.logic.setUserLike(d, mode, action, peer))
     },
     invitedToFillOut(origin: string, peer: PeerRecord): Promise<void> {
-      return logic.invitedToFillOut(this.frameDeps(), origin, peer)
+      return awaitFrame(this, (f, d) => f.logic.invitedToFillOut(d, origin, peer))
     },
     ToBingWx(origin: string, peer: PeerRecord): Promise<void> {
-      return logic.toBingWx(this.frameDeps(), origin, peer)
+      return awaitFrame(this, (f, d) => f.logic.toBingWx(d, origin, peer))
     },
     invitationToPay(origin: string, peerId: NumText): Promise<void> {
-      return logic.invitationToPay(this.frameDeps(), origin, peerId)
+      return awaitFrame(this, (f, d) => f.logic.invitationToPay(d, origin, peerId))
     },
     shareWx(type: number | string, title: string, link: string, summary: string, imagePath?: string | null, id?: NumText | null): void {
-      logic.shareWx(this.frameDeps(), type, title, link, summary, imagePath, id)
+      runFrame(this, (f, d) => f.logic.shareWx(d, type, title, link, summary, imagePath, id))
     },
     uploadFile(file: Blob | string): Promise<string> {
-      return logic.uploadFile(this.frameDeps(), file)
+      return awaitFrame(this, (f, d) => f.logic.uploadFile(d, file))
     },
     isJsonString(value: unknown): unknown {
-      return logic.isJsonString(value)
+      return isJsonString(value)
     },
     toShowPerfectPop(): void {
-      logic.toShowPerfectPop(this.frameDeps(), this as { showPerfectPop: boolean; platform?: string })
+      runFrame(this, (f, d) => f.logic.toShowPerfectPop(d, this as { showPerfectPop: boolean; platform?: string }))
     },
     toHidePerfectPop(): void {
-      logic.toHidePerfectPop(this.frameDeps(), this as { showPerfectPop: boolean })
+      runFrame(this, (f, d) => f.logic.toHidePerfectPop(d, this as { showPerfectPop: boolean }))
     },
     loadSubscript(count: NumText): void {
-      logic.loadSubscript(this.frameDeps(), count)
+      runFrame(this, (f, d) => f.logic.loadSubscript(d, count))
     },
     playTipAudio(n: number): void {
-      this.frameDeps().playSound(logic.tipAudioPath(n))
+      runFrame(this, (f, d) => d.playSound(f.logic.tipAudioPath(n)))
     },
     getMsg(): void {
-      getMsg(this.frameDeps(), this)
+      runFrame(this, (f, d) => f.getMsg(d, this))
     },
   },
 })

@@ -5,11 +5,9 @@
  * the WebSocket relay of the local stand-in server.
  */
 import { settings } from '@/config/settings'
-import { createSdkConnection } from './sdk-connection'
 import type { ImConfig, ImConnection, ImConnectionOptions, ImHandlers, WebIM } from './types'
 
 export * from './types'
-export { createSdkConnection } from './sdk-connection'
 
 export const imConfig: ImConfig = Object.freeze({
   xmppURL: settings.imSocketUrl,
@@ -39,8 +37,8 @@ export const imConnectionOptions: ImConnectionOptions = Object.freeze({
 })
 
 /**
- * A connection whose code loads with its first open, so a guest's first
- * screen does not carry it. A load that fails is logged and asked again on
+ * A connection whose code loads with its first open (the relay's and the
+ * vendor SDK's wrapper alike), so a guest's first screen does not carry it. A load that fails is logged and asked again on
  * the next open.
  */
 export function lazyConnection(load: () => Promise<ImConnection>): ImConnection {
@@ -83,7 +81,7 @@ export function lazyConnection(load: () => Promise<ImConnection>): ImConnection 
 }
 
 export function createImConnection(transport: string = settings.imTransport): ImConnection {
-  if (transport === 'sdk') return createSdkConnection(imConnectionOptions)
+  if (transport === 'sdk') return lazyConnection(() => import('./sdk-connection').then(({ createSdkConnection }) => createSdkConnection(imConnectionOptions)))
   return lazyConnection(() =>
     import('./relay-connection').then(({ createRelayConnection }) =>
       createRelayConnection(imConnectionOptions, { reconnectDelayMs: imConfig.autoReconnectInterval * 1000 }),

@@ -145,4 +145,24 @@ describe('page hooks', () => {
     expect(await pull('pages/my/index')).toBe(true)
     expect(pulled).toEqual(['pulled'])
   })
+
+  it("should draw the kit's pull-down and the system bar only around the pages that have them", async () => {
+    const rows: AppConfig = {
+      ...config,
+      pages: config.pages.map((p) => (p.route === 'pages/velmo/home' ? { ...p, pullDown: true, bar: 'system' as const } : p)),
+    }
+    configureShell(rows, loaders)
+    w = mountShell()
+    await relaunch('/pages/index/first')
+    await push('/pages/velmo/home')
+    await settle()
+    const first = w.find('[data-route="pages/index/first"]')
+    const home = w.find('[data-route="pages/velmo/home"]')
+    expect(first.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(false)
+    expect(first.find('.vm-page__scroll > .vm-page__refresh > .vm-page__track').text()).toBe('first')
+    expect(first.find('.van-nav-bar').exists()).toBe(false)
+    expect(home.findComponent({ name: 'van-pull-refresh' }).exists()).toBe(true)
+    expect(home.find('.vm-page__bar .van-nav-bar__title').text()).toBe('pages/velmo/home')
+    expect(home.find('.van-nav-bar__left').exists()).toBe(true)
+  })
 })

@@ -16,9 +16,11 @@ import {
   onBackLayersChange,
   configureShell,
   dismissLoadFailure,
+  findPage,
   PageLoadError,
   getCurrentPages,
   onTopChange,
+  warmPageTable,
   pageConfig,
   parseUrl,
   push,
@@ -36,6 +38,7 @@ import {
   topPage,
 } from './stack'
 import type { AppConfig, PageLoader } from './types'
+import type { PageSource } from './stack'
 import { kitPopupBackLayers } from './back-layer'
 import { getSystemInfoSync } from '../system'
 import { watchKeyboard } from './keyboard'
@@ -45,10 +48,13 @@ export { PAGE_CONTEXT, pageScrollBoxOf, usePageContext } from './context'
 export { keyboard } from './keyboard'
 export { callHook, installHookMerging, PAGE_HOOKS, APP_HOOKS } from './hooks'
 export { backLayer, kitPopupBackLayers } from './back-layer'
+export type { PageSource } from './stack'
 export {
   onBackPress,
   buildUrl,
   dismissLoadFailure,
+  findPage,
+  warmPageTable,
   PageLoadError,
   getCurrentPages,
   parseUrl,
@@ -194,15 +200,22 @@ function onPopState(ev: PopStateEvent): void {
 /** Opens the page an address names; an address of no page is put back on the shown one. */
 function openAddress(target: string): void {
   const top = topPage()
-  const config = shellState.config
-  if (!top || !target || !config) return
+  if (!top || !target || !shellState.config) return
   const { route } = parseUrl(target)
-  if (!config.pages.some((p) => p.route === route)) {
-    mirrorUrl()
-    return
-  }
-  if (target === buildUrl(top.route, top.options) || target === addressUrl(top.config, top.options)) return
-  void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
+  findPage(route).then(
+    (config) => {
+      const shown = topPage()
+      if (!shown) return
+      if (!config) {
+        mirrorUrl()
+        return
+      }
+      if (target === buildUrl(shown.route, shown.options) || target === addressUrl(shown.config, shown.options)) return
+      void (tabIndex(route) >= 0 ? switchTab(target) : push(target)).catch((e) => console.error(e))
+    },
+    // the page table could not be fetched: the page's own load says so
+    () => void push(target).catch((e) => console.error(e)),
+  )
 }
 
 /** Settles once the first page stands. */
@@ -223,8 +236,10 @@ export interface StartOptions {
   mountTarget: string | Element
   /** Installs plugins, global components, mixins and properties before mounting. */
   setup?: (app: App) => void
-  /** Route to open instead of the entry page (e.g. from the URL). */
+  /** Address to open instead of the entry page (e.g. from the URL), when it names a page. */
   initialUrl?: string
+  /** What the shell learns of pages after start (see PageSource). */
+  pages?: PageSource
 }
 
 export interface StartedShell {
@@ -238,16 +253,23 @@ function setRootUnits(): void {
   root.style.setProperty('--rpx', `${info.windowWidth / 750}px`)
 }
 
-/** The URL the browser was opened with, when it names a page of the app. */
-export function urlFromLocation(config: AppConfig): string | undefined {
+/** The address the browser was opened with (after "#"), if any. */
+export function addressFromLocation(): string | undefined {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#/, '')
-  if (!hash) return undefined
-  const { route } = parseUrl(hash)
-  return config.pages.some((p) => p.route === route) ? hash : undefined
+  return hash || undefined
+}
+
+/** Opens the first page: the address asked for when it names a page, else the entry page. */
+async function openFirst(wanted: string | undefined, entry: string): Promise<void> {
+  let first = '/' + entry
+  // a table that cannot be fetched leaves the address to the page load, which says why
+  if (wanted && (await findPage(parseUrl(wanted).route).then(Boolean, () => true))) first = wanted
+  const cfg = pageConfig(parseUrl(first).route)
+  return cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)
 }
 
 export function startShell(opts: StartOptions): StartedShell {
-  configureShell(opts.config, opts.loaders)
+  configureShell(opts.config, opts.loaders, opts.pages)
   const statusBar = getSystemInfoSync().statusBarHeight
   const app = createApp({
     extends: opts.appComponent as object,
@@ -275,8 +297,6 @@ export function startShell(opts: StartOptions): StartedShell {
     callHook(root, fg ? 'onShow' : 'onHide')
   })
 
-  const first = opts.initialUrl ?? '/' + opts.config.entry
-  const cfg = pageConfig(parseUrl(first).route)
-  firstPage = (cfg && tabIndex(cfg.route) >= 0 ? switchTab(first) : relaunch(first)).catch((e) => console.error(e))
+  firstPage = openFirst(opts.initialUrl, opts.config.entry).catch((e) => console.error(e))
   return { app, root }
 }

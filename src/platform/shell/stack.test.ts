@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { back, configureShell, dismissLoadFailure, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, setNavigationBarTitle, shellState, switchTab, buildUrl } from './stack'
+import { back, configureShell, dismissLoadFailure, findPage, getCurrentPages, parseUrl, push, relaunch, replace, renderedPages, setNavigationBarTitle, shellState, switchTab, buildUrl } from './stack'
 import type { AppConfig, PageLoader } from './types'
 
 const blank = defineComponent({ render: () => null })
@@ -107,5 +107,57 @@ describe('page stack', () => {
     // a page that does not exist is the caller's mistake, not the network's
     await expect(push('/pages/none')).rejects.toThrow('page not found')
     expect(shellState.loadFailure).toBeNull()
+  })
+
+  describe('what the shell learns after start', () => {
+    const first = ['pages/index/first', 'pages/velmo/index']
+    const firstLoaders = Object.fromEntries(first.map((r) => [r, loaders[r]]))
+    const harness = { route: 'harness/boxes', title: 'boxes', bar: 'custom' as const, pullDown: false }
+
+    it('should fetch the page table once, for the first page it has no loader of, and know the pages it adds', async () => {
+      const more = vi.fn(async () => ({ pages: [harness], loaders: { ...loaders, 'harness/boxes': loaders['pages/login/index'] } }))
+      configureShell(config, firstLoaders, { more })
+      await relaunch('/pages/index/first')
+      await switchTab('/pages/velmo/index')
+      expect(more).not.toHaveBeenCalled()
+      await push('/pages/velmo/home?id=3')
+      await push('/harness/boxes')
+      expect(stackRoutes()).toEqual(['pages/velmo/index', 'pages/velmo/home', 'harness/boxes'])
+      expect(await findPage('pages/nowhere')).toBeUndefined()
+      expect(more).toHaveBeenCalledTimes(1)
+      await expect(push('/pages/nowhere')).rejects.toThrow('page not found')
+    })
+
+    it('should offer the retry screen when the table cannot be fetched, and fetch it again on the next need', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const more = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ pages: [harness], loaders })
+      configureShell(config, firstLoaders, { more })
+      await relaunch('/pages/index/first')
+      await push('/pages/velmo/home?id=3')
+      expect(shellState.loadFailure).toEqual({ url: '/pages/velmo/home?id=3' })
+      dismissLoadFailure()
+      await push('/pages/velmo/home?id=3')
+      expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
+      expect(more).toHaveBeenCalledTimes(2)
+    })
+
+    it('should open a page once what it needs beside its own code is in, and offer the retry screen when that cannot come', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      let release = (): void => undefined
+      const needs = vi.fn((page: { route: string }) =>
+        page.route === 'pages/index/first' ? undefined : page.route === 'pages/login/index' ? Promise.reject(new Error('offline')) : new Promise<void>((r) => (release = r)),
+      )
+      configureShell(config, loaders, { prepare: needs })
+      await relaunch('/pages/index/first')
+      const opening = push('/pages/velmo/home?id=3')
+      await new Promise((r) => setTimeout(r, 0))
+      expect(stackRoutes()).toEqual(['pages/index/first'])
+      release()
+      await opening
+      expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
+      await push('/pages/login/index')
+      expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
+      expect(shellState.loadFailure).toEqual({ url: '/pages/login/index' })
+    })
   })
 })

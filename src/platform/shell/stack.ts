@@ -8,6 +8,7 @@
  */
 import { markRaw, reactive, type Component } from 'vue'
 import type { AppConfig, PageConfig, PageLoader, PageQuery, PageRecord } from './types'
+import { fetchParts } from './parts'
 
 interface ShellState {
   config: AppConfig | null
@@ -37,6 +38,8 @@ export class PageLoadError extends Error {
 }
 
 let loaders: Record<string, PageLoader> = {}
+let source: PageSource = {}
+let morePages: Promise<void> | null = null
 let nextId = 1
 const listeners = new Set<(top: PageRecord | undefined) => void>()
 const removalListeners = new Set<(removed: PageRecord[]) => void>()
@@ -50,9 +53,25 @@ export function onPagesRemoved(fn: (removed: PageRecord[]) => void): () => void 
   return () => removalListeners.delete(fn)
 }
 
-export function configureShell(config: AppConfig, pageLoaders: Record<string, PageLoader>): void {
+/**
+ * Where the shell finds what a page needs beyond the configuration it starts
+ * with: the first screens carry only their own pages' code, so the other
+ * pages' loaders (and any page the configuration does not list) come in a
+ * table fetched on the first need, and a page may need code beside its own
+ * before it can be drawn.
+ */
+export interface PageSource {
+  /** Rows and loaders of the pages not given at start; rows of pages already known are left as they are. */
+  more?: () => Promise<{ pages: PageConfig[]; loaders: Record<string, PageLoader> }>
+  /** What a page needs beside its own code before it is drawn; the shell fetches both at once. */
+  prepare?: (config: PageConfig) => Promise<unknown> | undefined
+}
+
+export function configureShell(config: AppConfig, pageLoaders: Record<string, PageLoader>, pageSource: PageSource = {}): void {
   shellState.config = config
-  loaders = pageLoaders
+  loaders = { ...pageLoaders }
+  source = pageSource
+  morePages = null
   shellState.stack = []
   shellState.tabs = []
   shellState.badges = {}
@@ -172,20 +191,70 @@ export function getCurrentPages(): PageRecord[] {
   return [...shellState.stack]
 }
 
+/** Fetches the rest of the page table once (again after a failed fetch). */
+function learnMorePages(): Promise<void> {
+  const more = source.more
+  if (!more) return Promise.resolve()
+  morePages ??= more().then(
+    (table) => {
+      const config = shellState.config
+      if (config) {
+        const known = new Set(config.pages.map((p) => p.route))
+        const added = table.pages.filter((p) => !known.has(p.route))
+        if (added.length) config.pages = [...config.pages, ...added]
+      }
+      loaders = { ...table.loaders, ...loaders }
+    },
+    (e: unknown) => {
+      morePages = null
+      throw e
+    },
+  )
+  return morePages
+}
+
+/**
+ * The row of a route and its loader, fetching the rest of the page table when
+ * the shell does not know them yet; no row when the route names no page.
+ * Rejects only when the table could not be fetched.
+ */
+export async function findPage(route: string): Promise<PageConfig | undefined> {
+  const r = normalizeRoute(route)
+  if (pageConfig(r) && loaders[r]) return pageConfig(r)
+  await learnMorePages()
+  return loaders[r] ? pageConfig(r) : undefined
+}
+
+/** Fetches the rest of the page table ahead of its first need; a failure is left for that need to meet. */
+export function warmPageTable(): void {
+  learnMorePages().catch(() => undefined)
+}
+
+// The browser keeps a failed module fetch for the whole document: only a
+// fresh load of the app can fetch it again, so the shell offers one at the
+// page's address (a page it could not look up shows its route alone: a query
+// the shell knows nothing of might hold a secret).
+function loadFailed(url: string, address: string, cause: unknown): never {
+  shellState.loadFailure = { url: address }
+  throw new PageLoadError(url, cause)
+}
+
 async function createRecord(url: string): Promise<PageRecord> {
   const { route, query } = parseUrl(url)
-  const config = pageConfig(route)
-  const loader = loaders[route]
-  if (!config || !loader) throw new Error(`page not found: ${route}`)
+  let config: PageConfig | undefined
+  try {
+    config = await findPage(route)
+  } catch (e) {
+    const known = pageConfig(route)
+    loadFailed(url, known ? addressUrl(known, query) : buildUrl(route), e)
+  }
+  if (!config) throw new Error(`page not found: ${route}`)
   let mod: Awaited<ReturnType<PageLoader>>
   try {
-    mod = await loader()
+    const isTab = tabIndex(config.route) >= 0
+    ;[mod] = await Promise.all([loaders[config.route](), fetchParts(config, isTab), source.prepare?.(config)])
   } catch (e) {
-    // The browser keeps a failed module fetch for the whole document: only a
-    // fresh load of the app can fetch it again, so the shell offers one.
-    // the app loads itself again at this address
-    shellState.loadFailure = { url: addressUrl(config, query) }
-    throw new PageLoadError(url, e)
+    loadFailed(url, addressUrl(config, query), e)
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return reactive({
