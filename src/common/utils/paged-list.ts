@@ -5,7 +5,9 @@
  * refresh() starts again from page 1 and keeps the old items on screen until
  * page 1 arrives. Every load carries a token: refresh, reset (a filter or tab
  * change) and dispose (unload) advance it, and an answer that comes back with
- * an older token is dropped, never appended.
+ * an older token is dropped, never appended. Made while a page is set up (in
+ * its data()), a list is disposed with the page: once the page has gone it
+ * drops what is on its way and asks nothing more.
  *
  * A list ends only on its own rule (an empty page, `last_page`, or what
  * `endWhen` says). Every failed load (no answer, an HTTP error, a body that is
@@ -15,6 +17,7 @@
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
+import { disposeWithPage } from '@/platform/shell/context'
 import { failureOf, type Failure } from './failure'
 
 export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
@@ -76,9 +79,9 @@ export interface PagedList<T> {
   readonly error: boolean
   load(): Promise<void>
   refresh(): Promise<void>
-  /** Empties the list and starts over (a filter or tab change). */
+  /** Empties the list and starts over (a filter or tab change); it may ask again. */
   reset(): void
-  /** Drops every answer still on the way (the page went away). */
+  /** Drops every answer still on the way and asks nothing more until reset() (the page went away). */
   dispose(): void
   /** Retries after an error. */
   retry(): Promise<void>
@@ -100,6 +103,7 @@ function lastPageOf(res: ApiResponse<unknown>): number | undefined {
 
 export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): PagedList<T> {
   let token = 0
+  let disposed = false
   // what retry() asks again: page 1 after a failed refresh, else the next page
   let failedFromStart = false
   /** The longest page since page 1, for `endOnShort`. */
@@ -116,6 +120,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
   }
 
   async function run(fromStart: boolean): Promise<void> {
+    if (disposed) return
     const mine = ++token
     const page = fromStart ? 1 : opts.pageFrom ? opts.pageFrom(list.items) : list.page
     list.failure = null
@@ -186,6 +191,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     },
     reset() {
       token++
+      disposed = false
       list.items = []
       list.page = 1
       list.msg = ''
@@ -194,12 +200,13 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     },
     dispose() {
       token++
+      disposed = true
     },
     retry() {
-      if (list.status !== 'error') return Promise.resolve()
+      if (list.status !== 'error' || disposed) return Promise.resolve()
       list.status = 'idle'
       return run(failedFromStart)
     },
   }) as PagedList<T>
-  return list
+  return disposeWithPage(list)
 }
