@@ -5,7 +5,9 @@
  * tied to its context).
  */
 import { reactive, type ComponentPublicInstance } from 'vue'
-import { callHook, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/platform/shell'
+import { callHook } from '@/platform/shell/hooks'
+import { PAGE_CONTEXT } from '@/platform/shell/context'
+import type { PageContext, PageQuery } from '@/platform/shell/types'
 
 type PageEvent = 'show' | 'hide' | 'unload'
 

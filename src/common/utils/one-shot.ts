@@ -59,10 +59,13 @@ export interface OneShot<T> {
   readonly waiting: boolean
   /** Nothing to draw and the load failed: the page shows its error state with a retry. */
   readonly failed: boolean
+  /** Disposed (its page has gone): it asks nothing more until reset(). */
+  readonly disposed: boolean
   /**
    * Asks (again); never rejects. Resolves true once this answer is taken
    * (`done` or `error`), false when it was dropped (a newer load, a reset,
-   * the page going away) or nothing was asked (disposed).
+   * the page going away) or nothing was asked (disposed): what a page does
+   * after its answer it does only on true.
    */
   load(): Promise<boolean>
   /** Asks again after a failure (nothing otherwise); resolves as load() does. */
@@ -143,6 +146,9 @@ export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneSh
     },
     get failed() {
       return shot.data === null && shot.status === 'error'
+    },
+    get disposed() {
+      return disposed
     },
     load() {
       return run()
