@@ -77,14 +77,20 @@ export interface PagedList<T> {
   readonly finished: boolean
   /** For the kit's List: the last load failed (a tap retries). */
   readonly error: boolean
-  load(): Promise<void>
-  refresh(): Promise<void>
+  /**
+   * Asks the next page; never rejects. Each of load(), refresh() and retry()
+   * resolves true once its answer is taken (a page, the end or an error),
+   * false when it was dropped (a newer load, a reset, the page going away) or
+   * nothing was asked: what a page does after its answer it does only on true.
+   */
+  load(): Promise<boolean>
+  refresh(): Promise<boolean>
   /** Empties the list and starts over (a filter or tab change); it may ask again. */
   reset(): void
   /** Drops every answer still on the way and asks nothing more until reset() (the page went away). */
   dispose(): void
   /** Retries after an error. */
-  retry(): Promise<void>
+  retry(): Promise<boolean>
 }
 
 function defaultPick<T>(res: ApiResponse<unknown>): T[] {
@@ -119,8 +125,8 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     list.status = 'error'
   }
 
-  async function run(fromStart: boolean): Promise<void> {
-    if (disposed) return
+  async function run(fromStart: boolean): Promise<boolean> {
+    if (disposed) return false
     const mine = ++token
     const page = fromStart ? 1 : opts.pageFrom ? opts.pageFrom(list.items) : list.page
     list.failure = null
@@ -129,22 +135,22 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     try {
       res = await opts.fetch(opts.limit === undefined ? { page } : { page, limit: opts.limit })
     } catch (e) {
-      if (mine !== token) return
+      if (mine !== token) return false
       fail(fromStart, e)
-      return
+      return true
     }
-    if (mine !== token) return
+    if (mine !== token) return false
     const failure = failureOf(res ?? null)
     if (failure && !(failure.kind === 'refused' && endOnRefusal)) {
       fail(fromStart, res ?? null)
-      return
+      return true
     }
     list.msg = res && typeof res.msg === 'string' ? res.msg : ''
     if (failure) {
       // the list's rule: a refusal is its end
       if (fromStart) list.items = []
       list.status = 'done'
-      return
+      return true
     }
     const got = pick(res)
     if (page === 1) longest = 0
@@ -162,6 +168,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     if (opts.endWhen?.(res, got, page)) ended = true
     list.page = page + 1
     list.status = ended ? 'done' : 'idle'
+    return true
   }
 
   // Reactive itself, so a page may keep it in data() and the closures below
@@ -183,7 +190,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
       return list.status === 'error'
     },
     load() {
-      if (list.status !== 'idle') return Promise.resolve()
+      if (list.status !== 'idle') return Promise.resolve(false)
       return run(false)
     },
     refresh() {
@@ -203,7 +210,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
       disposed = true
     },
     retry() {
-      if (list.status !== 'error' || disposed) return Promise.resolve()
+      if (list.status !== 'error' || disposed) return Promise.resolve(false)
       list.status = 'idle'
       return run(failedFromStart)
     },
