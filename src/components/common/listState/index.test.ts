@@ -1,33 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h, reactive } from 'vue'
-import type { PagedList, PagedStatus } from '@/common/utils/paged-list'
+import { h } from 'vue'
+import { createPagedList, type PagedList, type PagedStatus } from '@/common/utils/paged-list'
 import ListState from './index.vue'
 
-/** A list held in one state, as a page's paged list would be. */
+/** A list held in one state, as a page's paged list would be; it asks nothing itself. */
 function listIn(status: PagedStatus, items: string[], msg = ''): PagedList<string> {
-  const list = reactive({
-    status,
-    items,
-    page: 2,
-    msg,
-    failure: status === 'error' ? { kind: 'network' as const, msg } : null,
-    get loading() {
-      return list.status === 'loading' || list.status === 'refreshing'
-    },
-    get finished() {
-      return list.status === 'done'
-    },
-    get error() {
-      return list.status === 'error'
-    },
-    load: vi.fn(async () => true),
-    refresh: vi.fn(async () => true),
-    reset: vi.fn(),
-    dispose: vi.fn(),
-    retry: vi.fn(async () => true),
-  })
-  return list as PagedList<string>
+  const list = createPagedList<string>({ fetch: () => new Promise(() => undefined) })
+  Object.assign(list, { status, items, msg, failure: status === 'error' ? { kind: 'network', msg } : null, retry: vi.fn(async () => true) })
+  return list
 }
 
 const SLOTS = ['loading', 'more', 'error', 'retry', 'end', 'empty'] as const
