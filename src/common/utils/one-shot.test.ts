@@ -63,19 +63,24 @@ describe('one-shot load', () => {
     const a = shot.load()
     const b = shot.load()
     second.resolve(ok(2))
-    await b
+    // the caller hears whether its answer was the one taken
+    expect(await b).toBe(true)
     first.resolve(ok(1))
-    await a
+    expect(await a).toBe(false)
     expect(shot.data).toBe(2)
 
     const late = deferred<ApiResponse<number>>()
-    const gone = createOneShot<number>({ fetch: () => late.promise })
+    const fetch = vi.fn(() => late.promise)
+    const gone = createOneShot<number>({ fetch })
     const c = gone.load()
     gone.dispose()
     late.resolve(ok(3))
-    await c
+    expect(await c).toBe(false)
     expect(gone.data).toBeNull()
+    // once disposed it asks nothing more, until a reset makes it usable again
+    expect([await gone.load(), gone.disposed, fetch.mock.calls.length]).toEqual([false, true, 1])
     gone.reset()
-    expect([gone.status, gone.waiting]).toEqual(['idle', true])
+    expect([gone.status, gone.waiting, gone.disposed]).toEqual(['idle', true, false])
+    expect(await gone.load()).toBe(true)
   })
 })

@@ -8,7 +8,9 @@
  * the data of an earlier answer stays on screen meanwhile, and a failed
  * reload keeps it too (the page says why, the figures stay). Every load
  * carries a token: a newer load, reset() and dispose() advance it, and an
- * answer with an older token is dropped. Until data has arrived, a figure
+ * answer with an older token is dropped. Made while a page is set up (in its
+ * data()), it is disposed with the page: once the page has gone it drops
+ * what is on its way and asks nothing more. Until data has arrived, a figure
  * drawn from it is not known (`known` is false): a page draws a dash or a
  * skeleton, never a 0.
  *
@@ -19,6 +21,7 @@
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
+import { disposeWithPage } from '@/platform/shell/context'
 import { FAILURE_TEXTS, failureOf, type Failure } from './failure'
 
 /** How a figure that has not arrived reads: not known, never 0. */
@@ -56,18 +59,26 @@ export interface OneShot<T> {
   readonly waiting: boolean
   /** Nothing to draw and the load failed: the page shows its error state with a retry. */
   readonly failed: boolean
-  /** Asks (again); resolves when the answer is handled or dropped, never rejects. */
-  load(): Promise<void>
-  /** Asks again after a failure (nothing otherwise). */
-  retry(): Promise<void>
-  /** Forgets the data and drops what is on its way (the page shows another record). */
+  /** Disposed (its page has gone): it asks nothing more until reset(). */
+  readonly disposed: boolean
+  /**
+   * Asks (again); never rejects. Resolves true once this answer is taken
+   * (`done` or `error`), false when it was dropped (a newer load, a reset,
+   * the page going away) or nothing was asked (disposed): what a page does
+   * after its answer it does only on true.
+   */
+  load(): Promise<boolean>
+  /** Asks again after a failure (nothing otherwise); resolves as load() does. */
+  retry(): Promise<boolean>
+  /** Forgets the data and drops what is on its way (the page shows another record); it may ask again. */
   reset(): void
-  /** Drops every answer still on the way (the page went away). */
+  /** Drops every answer still on the way and asks nothing more until reset() (the page went away). */
   dispose(): void
 }
 
 export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneShot<T> {
   let token = 0
+  let disposed = false
   const pick = opts.pick ?? ((res: ApiResponse<R>) => res.data as unknown as T)
 
   function fail(failure: Failure | null): void {
@@ -86,17 +97,19 @@ export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneSh
     return true
   }
 
-  async function run(): Promise<void> {
+  async function run(): Promise<boolean> {
+    if (disposed) return false
     const mine = ++token
     shot.status = 'loading'
     let res: ApiResponse<R>
     try {
       res = await opts.fetch()
     } catch (e) {
-      if (mine === token) fail(failureOf(e))
-      return
+      if (mine !== token) return false
+      fail(failureOf(e))
+      return true
     }
-    if (mine !== token) return
+    if (mine !== token) return false
     const failure = failureOf(res ?? null)
     if (!failure) {
       let value: T | undefined | typeof MISSING
@@ -106,10 +119,10 @@ export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneSh
         value = MISSING
       }
       if (!accept(value, res)) fail(null)
-      return
+      return true
     }
-    if (failure.kind === 'refused' && opts.onRefusal && accept(opts.onRefusal(res), res)) return
-    fail(failure)
+    if (!(failure.kind === 'refused' && opts.onRefusal && accept(opts.onRefusal(res), res))) fail(failure)
+    return true
   }
 
   // Reactive itself, so a page may keep it in data() and the closures above
@@ -134,14 +147,18 @@ export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneSh
     get failed() {
       return shot.data === null && shot.status === 'error'
     },
+    get disposed() {
+      return disposed
+    },
     load() {
       return run()
     },
     retry() {
-      return shot.status === 'error' ? run() : Promise.resolve()
+      return shot.status === 'error' ? run() : Promise.resolve(false)
     },
     reset() {
       token++
+      disposed = false
       shot.data = null
       shot.failure = null
       shot.msg = ''
@@ -149,7 +166,8 @@ export function createOneShot<T, R = unknown>(opts: OneShotOptions<T, R>): OneSh
     },
     dispose() {
       token++
+      disposed = true
     },
   }) as OneShot<T>
-  return shot
+  return disposeWithPage(shot)
 }

@@ -127,9 +127,10 @@ describe('paged list', () => {
     const list = createPagedList<string, string[]>({ fetch })
     const first = list.load()
     list.reset()
-    await list.load()
+    const second = await list.load()
     slow.resolve(ok(['old']))
-    await first
+    // a page that acts after its answer learns which one was taken
+    expect([await first, second]).toEqual([false, true])
     expect(list.items).toEqual(['new'])
   })
 

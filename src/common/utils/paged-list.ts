@@ -5,7 +5,9 @@
  * refresh() starts again from page 1 and keeps the old items on screen until
  * page 1 arrives. Every load carries a token: refresh, reset (a filter or tab
  * change) and dispose (unload) advance it, and an answer that comes back with
- * an older token is dropped, never appended.
+ * an older token is dropped, never appended. Made while a page is set up (in
+ * its data()), a list is disposed with the page: once the page has gone it
+ * drops what is on its way and asks nothing more.
  *
  * A list ends only on its own rule (an empty page, `last_page`, or what
  * `endWhen` says). Every failed load (no answer, an HTTP error, a body that is
@@ -15,6 +17,7 @@
  */
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/common/service/records'
+import { disposeWithPage } from '@/platform/shell/context'
 import { failureOf, type Failure } from './failure'
 
 export type PagedStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error'
@@ -74,14 +77,20 @@ export interface PagedList<T> {
   readonly finished: boolean
   /** For the kit's List: the last load failed (a tap retries). */
   readonly error: boolean
-  load(): Promise<void>
-  refresh(): Promise<void>
-  /** Empties the list and starts over (a filter or tab change). */
+  /**
+   * Asks the next page; never rejects. Each of load(), refresh() and retry()
+   * resolves true once its answer is taken (a page, the end or an error),
+   * false when it was dropped (a newer load, a reset, the page going away) or
+   * nothing was asked: what a page does after its answer it does only on true.
+   */
+  load(): Promise<boolean>
+  refresh(): Promise<boolean>
+  /** Empties the list and starts over (a filter or tab change); it may ask again. */
   reset(): void
-  /** Drops every answer still on the way (the page went away). */
+  /** Drops every answer still on the way and asks nothing more until reset() (the page went away). */
   dispose(): void
   /** Retries after an error. */
-  retry(): Promise<void>
+  retry(): Promise<boolean>
 }
 
 function defaultPick<T>(res: ApiResponse<unknown>): T[] {
@@ -100,6 +109,7 @@ function lastPageOf(res: ApiResponse<unknown>): number | undefined {
 
 export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): PagedList<T> {
   let token = 0
+  let disposed = false
   // what retry() asks again: page 1 after a failed refresh, else the next page
   let failedFromStart = false
   /** The longest page since page 1, for `endOnShort`. */
@@ -115,7 +125,8 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     list.status = 'error'
   }
 
-  async function run(fromStart: boolean): Promise<void> {
+  async function run(fromStart: boolean): Promise<boolean> {
+    if (disposed) return false
     const mine = ++token
     const page = fromStart ? 1 : opts.pageFrom ? opts.pageFrom(list.items) : list.page
     list.failure = null
@@ -124,22 +135,22 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     try {
       res = await opts.fetch(opts.limit === undefined ? { page } : { page, limit: opts.limit })
     } catch (e) {
-      if (mine !== token) return
+      if (mine !== token) return false
       fail(fromStart, e)
-      return
+      return true
     }
-    if (mine !== token) return
+    if (mine !== token) return false
     const failure = failureOf(res ?? null)
     if (failure && !(failure.kind === 'refused' && endOnRefusal)) {
       fail(fromStart, res ?? null)
-      return
+      return true
     }
     list.msg = res && typeof res.msg === 'string' ? res.msg : ''
     if (failure) {
       // the list's rule: a refusal is its end
       if (fromStart) list.items = []
       list.status = 'done'
-      return
+      return true
     }
     const got = pick(res)
     if (page === 1) longest = 0
@@ -157,6 +168,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     if (opts.endWhen?.(res, got, page)) ended = true
     list.page = page + 1
     list.status = ended ? 'done' : 'idle'
+    return true
   }
 
   // Reactive itself, so a page may keep it in data() and the closures below
@@ -178,7 +190,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
       return list.status === 'error'
     },
     load() {
-      if (list.status !== 'idle') return Promise.resolve()
+      if (list.status !== 'idle') return Promise.resolve(false)
       return run(false)
     },
     refresh() {
@@ -186,6 +198,7 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     },
     reset() {
       token++
+      disposed = false
       list.items = []
       list.page = 1
       list.msg = ''
@@ -194,12 +207,13 @@ export function createPagedList<T, R = unknown>(opts: PagedListOptions<T, R>): P
     },
     dispose() {
       token++
+      disposed = true
     },
     retry() {
-      if (list.status !== 'error') return Promise.resolve()
+      if (list.status !== 'error' || disposed) return Promise.resolve(false)
       list.status = 'idle'
       return run(failedFromStart)
     },
   }) as PagedList<T>
-  return list
+  return disposeWithPage(list)
 }

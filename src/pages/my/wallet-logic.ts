@@ -31,6 +31,11 @@ export const EMPTY_MOVEMENTS_TEXT = '暂无收支明细'
 export const REFUND_NOTE = '由于虚拟物品特殊性，Velmo豆充值完成后，不支持退款'
 
 /** The third package is the one most people buy; with fewer the last one, with none nothing (-1). */
+/** The bean packages of a package list answer: its records, none when it holds no list. */
+export function coinPackagesOf(data: unknown): CoinPackage[] {
+  return Array.isArray(data) ? (data.filter((p) => typeof p === 'object' && p !== null) as CoinPackage[]) : []
+}
+
 export function preselectedPackage(count: number): number {
   return count >= 3 ? 2 : count - 1
 }

@@ -6,6 +6,7 @@ import { ok, refused } from '@/common/mixins/testing'
 import { taskService, userService, type ApiResponse, type TaskRecord, type User } from '@/common/service'
 import DetailPage from './detail.vue'
 import { answerInTurn, openTaskPage, type Answer } from './task-testing'
+import { fakePageContext } from '@/test/page-context'
 import { requirementRows } from './detail-logic'
 
 vi.mock('@/platform/ui', () => ({ previewImages: vi.fn(), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -47,8 +48,9 @@ async function mountDetail({ viewer = SU as User, task = ok(TASK) as Answer, pub
   answerInTurn(taskCall, [task], ok(TASK))
   const userCall = vi.spyOn(userService, 'userinfosimple')
   answerInTurn(userCall, [publisher], ok(CHEN))
-  const { f, wrapper } = await openTaskPage(DetailPage, { viewer, route: 'pages/task/detail', query, stubs: STUBS })
-  return { f, wrapper, taskCall, userCall }
+  const page = fakePageContext()
+  const { f, wrapper } = await openTaskPage(DetailPage, { viewer, route: 'pages/task/detail', query, stubs: STUBS, provide: page.provide })
+  return { f, wrapper, taskCall, userCall, page }
 }
 
 type Mounted = Awaited<ReturnType<typeof mountDetail>>
@@ -172,11 +174,11 @@ describe('public task detail', () => {
 
   it('should drop what arrives after the page has gone', async () => {
     let answer: (v: ApiResponse<TaskRecord>) => void = () => undefined
-    const { wrapper, taskCall } = await mountDetail()
+    const { wrapper, taskCall, page } = await mountDetail()
     taskCall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     callHook(wrapper.vm, 'onLoad', { taskid: '4', userid: '12' })
     await flushPromises()
-    callHook(wrapper.vm, 'onUnload')
+    page.unload(wrapper.vm)
     answer(ok({ ...TASK, id: 4, task_type: '社交聚会' }))
     await flushPromises()
     expect(wrapper.find('[data-test=tdetail-task]').exists()).toBe(false)

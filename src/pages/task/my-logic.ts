@@ -1,10 +1,11 @@
 /**
  * Rules of "my tasks": two tabs (published, accepted), each one page of ten
- * asked once per showing; what a tab's answer leaves on screen and what
+ * asked once per showing (a one-shot load each); what a tab's answer leaves on screen and what
  * stands under its cards.
  */
 import type { ApiResponse, TaskListEntry } from '@/common/service/records'
-import { answerFailure, failureOf, type Failure } from '@/common/utils/failure'
+import type { Failure } from '@/common/utils/failure'
+import { createOneShot, type OneShot } from '@/common/utils/one-shot'
 
 /** The first tab's text starts with one blank. */
 export const MY_TASK_TABS = [' 已发布Velmo约', '已接受Velmo约'] as const
@@ -21,10 +22,6 @@ export interface TabList {
   failure: Failure | null
 }
 
-export function loadingTab(): TabList {
-  return { status: 'loading', items: null, failure: null }
-}
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -38,16 +35,16 @@ export function entriesOf(data: unknown): TaskListEntry[] | null {
   return data.filter(isRecord).slice(0, MY_TASKS_PAGE.limit) as unknown as TaskListEntry[]
 }
 
-/** One tab's load: its entries on success, the failure (with what the user is told) otherwise. */
-export async function loadTab(fetch: (fields: typeof MY_TASKS_PAGE) => Promise<ApiResponse<unknown>>): Promise<TabList> {
-  try {
-    const res = await fetch(MY_TASKS_PAGE)
-    const failure = failureOf(res ?? null)
-    if (failure) return { status: 'failed', items: null, failure }
-    return { status: 'ready', items: entriesOf(res.data), failure: null }
-  } catch (e) {
-    return { status: 'failed', items: null, failure: answerFailure(e) }
-  }
+/** What a tab's load leaves on screen. */
+export function tabOf(shot: OneShot<TaskListEntry[] | null>): TabList {
+  if (shot.status === 'error') return { status: 'failed', items: null, failure: shot.failure }
+  if (shot.status === 'done') return { status: 'ready', items: shot.data, failure: null }
+  return { status: 'loading', items: null, failure: null }
+}
+
+/** One tab's load: one page of its entries. */
+export function tabLoad(fetch: (fields: typeof MY_TASKS_PAGE) => Promise<ApiResponse<unknown>>): OneShot<TaskListEntry[] | null> {
+  return createOneShot<TaskListEntry[] | null>({ fetch: () => fetch(MY_TASKS_PAGE), pick: (res) => entriesOf(res.data) })
 }
 
 /** Under the cards: "没有更多了" after a non-empty list, the empty mark after an empty one, nothing else. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { callHook, PAGE_CONTEXT } from '@/platform/shell'
 import { ok, refused } from '@/common/mixins/testing'
 import { taskService, type ApiResponse, type OtherUser, type TaskRecord } from '@/common/service'
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
 import MyDetailPage from './mydetail.vue'
 import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
+import { fakePageContext } from '@/test/page-context'
 import { detailBox } from './mydetail-logic'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -57,7 +57,6 @@ const STUBS = {
 }
 
 /** The page's own context, as its host provides it. */
-const OWN_PAGE = { id: 7 }
 
 async function open({
   info = [ok(task())] as Answer[],
@@ -69,8 +68,9 @@ async function open({
   const usersSpy = vi.spyOn(taskService, 'taskmatchuserlist')
   answerInTurn(infoSpy, info, ok(task()))
   answerInTurn(usersSpy, users, ok([]))
-  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS, checked, provide: { [PAGE_CONTEXT]: OWN_PAGE } })
-  return { wrapper, f, infoSpy, usersSpy }
+  const page = fakePageContext({ id: 7 })
+  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS, checked, provide: page.provide })
+  return { wrapper, f, infoSpy, usersSpy, page }
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
@@ -99,13 +99,13 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('my task detail', () => {
   it('should load the task, then its chosen users, with the indicator up until both answered', async () => {
-    const { infoSpy, usersSpy } = await open()
+    const { infoSpy, usersSpy, page } = await open()
     expect(infoSpy).toHaveBeenCalledWith({ task_id: '3' })
     expect(usersSpy).toHaveBeenCalledWith({ task_id: 3, type: 0 })
     expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     expect(hideLoading).toHaveBeenCalledTimes(1)
     // its own title: never the page that is on top by then
-    expect(setNavigationBarTitle).toHaveBeenCalledWith('健康运动', OWN_PAGE)
+    expect(setNavigationBarTitle).toHaveBeenCalledWith('健康运动', page.ctx)
   })
 
   it('should keep the configured title when opened without one', async () => {
@@ -115,8 +115,8 @@ describe('my task detail', () => {
 
   it('should neither set a title nor load when left before the login check answered', async () => {
     const late = deferred<ApiResponse<unknown>>()
-    const { wrapper, infoSpy } = await open({ checked: late.promise })
-    callHook(wrapper.vm, 'onUnload')
+    const { wrapper, infoSpy, page } = await open({ checked: late.promise })
+    page.unload(wrapper.vm)
     late.resolve(ok(ME))
     await flushPromises()
     expect(setNavigationBarTitle).not.toHaveBeenCalled()
@@ -181,8 +181,8 @@ describe('my task detail', () => {
 
   it('should drop an answer that comes after the page went away', async () => {
     const late = deferred<ApiResponse<unknown>>()
-    const { wrapper, usersSpy } = await open({ info: [late.promise] })
-    callHook(wrapper.vm, 'onUnload')
+    const { wrapper, usersSpy, page } = await open({ info: [late.promise] })
+    page.unload(wrapper.vm)
     expect(hideLoading).toHaveBeenCalledTimes(1)
     late.resolve(ok(task()))
     await flushPromises()

@@ -113,6 +113,23 @@ describe('conversation row', () => {
     expect(wrapper.emitted('delList')).toEqual([[4]])
   })
 
+  it('should ask the server one thing at a time for a row, and again once that has answered', async () => {
+    let answer!: (v: unknown) => void
+    const top = vi.spyOn(chatService, 'chatusertop').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const del = vi.spyOn(chatService, 'chatlistdel').mockResolvedValue(ok(null) as never)
+    const { wrapper } = mountRow()
+    const vm = wrapper.vm as unknown as { changeTop(): Promise<void>; remove(): Promise<void> }
+    const first = vm.changeTop()
+    void vm.changeTop()
+    void vm.remove()
+    await flushPromises()
+    expect([top.mock.calls.length, del.mock.calls.length]).toEqual([1, 0])
+    answer(ok(null))
+    await first
+    await vm.remove()
+    expect([top.mock.calls.length, del.mock.calls.length]).toEqual([1, 1])
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve(refused(0, '删除失败')), '删除失败'],
     ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],

@@ -183,6 +183,17 @@ describe('profession page', () => {
     expect(list).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-test=occ-chip]')).toHaveLength(1)
   })
+
+  it('should ask the professions once while an ask is on its way', async () => {
+    let answer!: (v: unknown) => void
+    const list = vi.spyOn(commonService, 'professionlist').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await openPage(ProveOccupation, REAL_WOMAN)
+    void (wrapper.vm as unknown as { load(): Promise<void> }).load()
+    answer(ok({ profession_list: [{ id: 3, name: '模特' }] }))
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[data-test=occ-chip]')).toHaveLength(1)
+  })
 })
 
 describe('photo page', () => {

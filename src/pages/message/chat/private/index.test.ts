@@ -5,6 +5,7 @@ import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import { chatService, type ApiResponse, type ChatMessage, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
+import { fakePageContext } from '@/test/page-context'
 import ChatPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -51,8 +52,10 @@ async function mountChat({ user = MAN, info = ok(PEER) as ApiResponse<unknown>, 
   }
   for (const p of pages) spies.list.mockResolvedValueOnce(p as never)
   spies.list.mockResolvedValue(ok([]) as never)
+  const page = fakePageContext({ route: 'pages/message/chat/private/index' })
   const wrapper = mount(ChatPage, {
     global: {
+      provide: page.provide,
       plugins: [store, { install: installHookMerging }],
       mixins: [commonMixin],
       mocks: { $frameDeps: f.d, StatusBar: 20 },
@@ -71,7 +74,7 @@ async function mountChat({ user = MAN, info = ok(PEER) as ApiResponse<unknown>, 
   callHook(wrapper.vm, 'onLoad', { tofriend: '11', formpage: 'home' })
   callHook(wrapper.vm, 'onShow')
   await flushPromises()
-  return { wrapper, f, spies, store }
+  return { wrapper, f, spies, store, page }
 }
 
 type Chat = Awaited<ReturnType<typeof mountChat>>
@@ -138,6 +141,16 @@ describe('private chat', () => {
     callHook(c.wrapper.vm, 'onLoad', { tofriend: '11' })
     await flushPromises()
     expect(c.wrapper.find('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
+  })
+
+  it('should ask nothing of the chat when it is closed before the peer\'s record arrives', async () => {
+    const late = deferred<ApiResponse<unknown>>()
+    const c = await mountChat({ info: late.promise as never })
+    c.page.unload(c.wrapper.vm)
+    late.resolve(ok(PEER))
+    await flushPromises()
+    expect([c.spies.list, c.spies.read, c.spies.num].map((s) => s.mock.calls.length)).toEqual([0, 0, 0])
+    expect(c.wrapper.find('[data-test=chat-name]').text()).toBe('')
   })
 
   describe('older history', () => {
