@@ -9,6 +9,7 @@
 import type { ApiResponse } from '@/common/service/records'
 import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
+import { sleep } from '@/platform/sleep'
 
 export { imPassword }
 
@@ -62,8 +63,6 @@ export function platformCode(platform: string): 1 | 2 {
   return platform === 'ios' ? 1 : 2
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 let commonInfoRun = 0
 let launchDeps: AppDeps | null = null
 
@@ -94,7 +93,7 @@ export async function setCommonInfo(d: AppDeps, backoff: readonly number[] = COM
     const failure = failureOf(outcome ?? null)
     if (failure) d.store.dispatch('COMMON_INFO_FAILURE', { msg: failure.msg, network: isNetworkFailure(failure) })
     if (d.store.getters.commonInfo || attempt >= backoff.length) return
-    await (d.wait ?? pause)(backoff[attempt])
+    await (d.wait ?? sleep)(backoff[attempt])
     if (run !== commonInfoRun) return
   }
 }

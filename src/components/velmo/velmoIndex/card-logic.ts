@@ -348,7 +348,3 @@ export async function runGuestLike(lock: LikeLock, id: UserId, deps: GuestLikeDe
     lock.likeIng = false
   }
 }
-
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
