@@ -4,6 +4,7 @@
  * its `verified` is true (the value, 1, or either as text).
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
+import { parseJsonText } from '@/common/utils/json-text'
 
 export type CertifyCode = keyof CertifyEntries
 
@@ -16,16 +17,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * that is not a record) gives no certification rather than an error.
  */
 export function parseCertify(certify: unknown): CertifyEntries {
-  let value: unknown = certify
-  if (typeof certify === 'string') {
-    if (certify.trim() === '') return {}
-    try {
-      value = JSON.parse(certify)
-    } catch {
-      return {}
-    }
-  }
-  if (!isRecord(value)) return {}
+  const value = parseJsonText(certify, isRecord, null)
+  if (!value) return {}
   const out: CertifyEntries = {}
   for (const code of ['real', 'face', 'goddess', 'faceRecognize'] as const) {
     const entry = value[code]

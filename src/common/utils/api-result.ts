@@ -52,15 +52,3 @@ export function okAnswer<T extends { code?: unknown }>(res: T | null | undefined
   const failure = failureOf(res ?? null) ?? { kind: 'refused' as const, msg: '' }
   throw new ApiError(failure.code, failure.msg, failure.kind)
 }
-
-/** Parses JSON text once, with a fallback for bad or empty text. */
-export function parseJsonText<T>(text: unknown, fallback: T): T {
-  if (typeof text !== 'string') return (text ?? fallback) as T
-  if (!text.trim()) return fallback
-  try {
-    const v = JSON.parse(text) as unknown
-    return (v ?? fallback) as T
-  } catch {
-    return fallback
-  }
-}
