@@ -13,7 +13,7 @@ import type { ApiResponse, NumText, OrderType, PayOrder, PayOrderAnswer, PayOrde
 import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { answerMessage, failureMessage, failureOf, isTransportKind } from './failure'
+import { FAILURE_TEXTS, failureOf, failureText, isTransportKind } from './failure'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -117,7 +117,7 @@ export function payMent(
         const data = isRecord(res) && res.code === 1 ? res.data : undefined
         if (!isRecord(data)) {
           const failure = failureOf(res)
-          resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', answerMessage(res)))
+          resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', failureText(res, FAILURE_TEXTS.format)))
           return
         }
         payDeps.requestPayment({ provider, orderInfo: orderInfoFor(provider, data) }).then(
@@ -136,7 +136,7 @@ export function payMent(
       // the caller's pay button is released
       (err: unknown) => {
         const failure = failureOf(err)
-        resolve(failed(failure && isTransportKind(failure.kind) ? 'network' : 'server', failureMessage(err)))
+        resolve(failed(failure && isTransportKind(failure.kind) ? 'network' : 'server', failureText(err, FAILURE_TEXTS.unknown)))
       },
     )
   })

@@ -13,7 +13,7 @@ import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError } from './api-result'
-import { failureMessage, UPLOAD_FAILED_TEXT } from './failure'
+import { FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT } from './failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -121,7 +121,7 @@ export async function openUploadSession(): Promise<UploadSession> {
 /** What the user reads when the set-up failed: the server's `msg`, else the words for the failure. */
 function setupFailureText(e: unknown): string {
   if (e instanceof ApiError) return e.msg || '上传初始化失败'
-  return failureMessage(e)
+  return failureText(e, FAILURE_TEXTS.unknown)
 }
 
 /** Adds up the transfers of one call and shows their progress while they are long. */
@@ -257,5 +257,5 @@ export async function uploadSettled(path: string, kind: UploadKind): Promise<str
 
 /** What the user reads when `uploadSettled` failed. */
 export function uploadFailureText(e: unknown): string {
-  return e instanceof UploadFailure ? UPLOAD_FAILED_TEXT : failureMessage(e)
+  return e instanceof UploadFailure ? UPLOAD_FAILED_TEXT : failureText(e, FAILURE_TEXTS.unknown)
 }
