@@ -10,6 +10,7 @@ import type { ApiResponse } from '@/common/service/records'
 import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 import { sleep } from '@/platform/sleep'
+import { isOk } from '@/common/utils/api-result'
 
 export { imPassword }
 
@@ -85,7 +86,7 @@ export async function setCommonInfo(d: AppDeps, backoff: readonly number[] = COM
     // a newer ask (the user's retry) has taken over
     if (run !== commonInfoRun) return
     const res = outcome as ApiResponse<unknown> | null
-    if (res && res.code === 1) {
+    if (isOk(res)) {
       d.store.dispatch('COMMON_INFO_FAILURE', null)
       d.store.dispatch('COMMON_INFO', res.data)
       return
@@ -114,7 +115,7 @@ export async function getUserInfo(d: AppDeps, lng?: number, lat?: number, cid?: 
   const withPosition = !!lng && !!lat
   const body: Record<string, unknown> = withPosition ? { lng, lat, cid } : {}
   const res = (await d.userinit(body)) as ApiResponse<{ Area?: unknown; user?: unknown }>
-  if (res && res.code === 1 && withPosition) {
+  if (isOk(res) && withPosition) {
     d.store.dispatch('ADDRESS', res.data?.Area)
     d.store.dispatch('USER', res.data?.user)
   }
@@ -158,7 +159,7 @@ export async function updateUserInfo(d: AppDeps): Promise<void> {
     return
   }
   const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
-  if (res && res.code === 1) d.store.dispatch('USER', res.data?.user)
+  if (isOk(res)) d.store.dispatch('USER', res.data?.user)
   else if (isRefusal(res)) d.store.dispatch('USER', '')
 }
 

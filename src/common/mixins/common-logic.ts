@@ -9,6 +9,7 @@ import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { failureText, isRefusal } from '@/common/utils/failure'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
+import { isOk } from '@/common/utils/api-result'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'
@@ -137,7 +138,7 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
     }
     d.userService.getuserinfo().then(
       (res) => {
-        if (res && res.code === 1 && res.data && typeof res.data === 'object') {
+        if (isOk(res) && res.data && typeof res.data === 'object') {
           d.store.dispatch('USER', keepToken(res.data, user))
           if (nonEmpty(res.data.nickname)) resolve(true)
           else go(d.nav.relaunch(SEX_PAGE))
@@ -178,7 +179,7 @@ export function toUserHome(d: Pick<FrameDeps, 'commonService' | 'toast'>, _origi
   return new Promise((resolve) => {
     d.commonService.membership({ user_id: targetId }).then(
       (res) => {
-        if (res && res.code === 1) resolve(res)
+        if (isOk(res)) resolve(res)
         else tell(res ?? null)
       },
       (e: unknown) => {
@@ -292,7 +293,7 @@ export function setUserLike(d: Pick<FrameDeps, 'userService' | 'chatService'>, m
   return new Promise<void>((resolve) => {
     d.userService.dolike({ user_id: peer.id }).then(
       (res: ApiResponse<DolikeAnswer>) => {
-        if (!res || res.code !== 1) return
+        if (!isOk(res)) return
         if (action === 'plus' && isSet(res.data?.is_first)) {
           void sendImMessage(d, 'common_like', friend, { text: res.data?.text ?? '' })
         }

@@ -14,6 +14,7 @@ import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { FAILURE_TEXTS, failureOf, failureText, isTransportKind } from './failure'
+import { isOk } from './api-result'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -114,7 +115,7 @@ export function payMent(
       (res) => {
         // no order (a refusal, an error page, a body that is not ours): the user is
         // told why instead of the platform failing on it
-        const data = isRecord(res) && res.code === 1 ? res.data : undefined
+        const data = isOk(res) ? res.data : undefined
         if (!isRecord(data)) {
           const failure = failureOf(res)
           resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', failureText(res, FAILURE_TEXTS.format)))

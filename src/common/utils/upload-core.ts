@@ -12,7 +12,7 @@ import type { ApiResponse, UploadInit, UploadParams } from '@/common/service/rec
 import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
-import { ApiError } from './api-result'
+import { ApiError, isOk } from './api-result'
 import { FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT } from './failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
@@ -113,7 +113,7 @@ function transportText(e: unknown): string {
  */
 export async function openUploadSession(): Promise<UploadSession> {
   const res: ApiResponse<UploadInit> = await uploadDeps.service.uploadinit({})
-  const session = isRecord(res) && res.code === 1 ? sessionOf(res.data) : null
+  const session = isOk(res) ? sessionOf(res.data) : null
   if (!session) throw new ApiError(isRecord(res) && typeof res.code === 'number' ? res.code : undefined, msgOf(res, ''))
   return session
 }
@@ -212,7 +212,7 @@ export async function uploadObject(session: UploadSession, path: string, kind: U
   } catch (e) {
     throw new UploadFailure('notify', transportText(e))
   }
-  if (!isRecord(notified) || notified.code !== 1) throw new UploadFailure('notify', msgOf(notified, 'refused'))
+  if (!isOk(notified)) throw new UploadFailure('notify', msgOf(notified, 'refused'))
   return policy.key
 }
 

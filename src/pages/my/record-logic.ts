@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, NumText, User, UserlikeAnswer } from '@/common/service'
 import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import { isOk } from '@/common/utils/api-result'
 
 export const TAB_ABOUT_ME = 0
 export const TAB_MINE = 1
@@ -117,6 +118,6 @@ export function listOutcome<T>(res: ApiResponse<UserlikeAnswer> | null | undefin
   const data = res && res.data && typeof res.data === 'object' ? res.data : null
   const total = count(data?.total)
   const rows = data && Array.isArray(data.data) ? (data.data as T[]) : []
-  if (res && res.code === 1 && rows.length) return { rows, total, finished: false }
+  if (isOk(res) && rows.length) return { rows, total, finished: false }
   return { rows: [], total, finished: true }
 }
