@@ -6,7 +6,8 @@
 import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
-import { failureText, isRefusal } from '@/common/utils/failure'
+import { failureText, isRefusal, UploadFailure } from '@/common/utils/failure'
+import { storeRelayed } from '@/common/utils/upload-relay'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 import { isOk } from '@/common/utils/api-result'
@@ -343,40 +344,16 @@ export function shareWx(
   d.share({ title, summary, href: shareLink(link, id, user?.invite_code), imageUrl: shareImageUrl(imagePath) }).catch(() => undefined)
 }
 
-function parseMaybeJson(v: unknown): unknown {
-  if (typeof v !== 'string') return v
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
-
 /**
- * Relay upload of one file (multipart field "file"), settled: the stored
- * path, or null when the answer carries none (an HTTP error, a refusal, a
- * body that is not ours); a transport failure rejects with the platform's
- * error, a transfer that never answers with its time-out.
- */
-export function relayUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string | null> {
-  return d.upload({ url: settings.apiOrigin + settings.relayUploadPath, file, name: 'file' }).then((answer) => {
-    if (answer.statusCode !== 200) return null
-    const body = parseMaybeJson(answer.data) as { data?: { url?: unknown } } | undefined
-    const url = body?.data?.url
-    return typeof url === 'string' && url !== '' ? url : null
-  })
-}
-
-/**
- * The mixin's `uploadFile`: resolves with the stored path; an answer
- * without one leaves it pending, a transport failure rejects. Callers that
- * wait on an upload use `settledUpload` (upload-relay.ts) instead.
+ * The mixin's `uploadFile`, the relay upload: resolves with the stored path;
+ * an answer without one leaves it pending, a transport failure rejects.
+ * Callers that wait on an upload use `storeRelayed` (upload-relay.ts).
  */
 export function uploadFile(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    relayUpload(d, file).then((url) => {
-      if (url !== null) resolve(url)
-    }, reject)
+    storeRelayed(d, file).then(resolve, (e: unknown) => {
+      if (!(e instanceof UploadFailure)) reject(e)
+    })
   })
 }
 
