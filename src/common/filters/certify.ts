@@ -37,6 +37,34 @@ export function isCertified(entries: CertifyEntries, code: CertifyCode): boolean
   return PASSED.includes(entries[code]?.verified)
 }
 
+/** A record that may carry its `certify` parsed already (the store's user does). */
+export interface CertifyHolder {
+  certify?: unknown
+  certifyData?: CertifyEntries
+}
+
+/**
+ * The user record as the store keeps it: `certify` parsed once, where the
+ * record enters, so every reader takes the parsed form. Derived again on
+ * every entry, so a record spread with another `certify` is never stale.
+ */
+export function withCertify<T extends CertifyHolder>(record: T): T & { certifyData: CertifyEntries } {
+  return { ...record, certifyData: parseCertify(record.certify) }
+}
+
+/**
+ * The certifications of a record: the parsed form the store keeps, else its
+ * `certify` parsed (another user's record, as a list gives it).
+ */
+export function certifyOf(record: CertifyHolder | null | undefined): CertifyEntries {
+  return record?.certifyData ?? parseCertify(record?.certify)
+}
+
+/** True when the record holds a passed certification of `code`. */
+export function certifiedAs(record: CertifyHolder | null | undefined, code: CertifyCode): boolean {
+  return isCertified(certifyOf(record), code)
+}
+
 /** The badge flags of a record's `certify` field. */
 export function certifyFlags(certify: unknown): { is_real: 0 | 1; is_goddess: 0 | 1 } {
   const entries = parseCertify(certify)
