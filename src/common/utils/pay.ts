@@ -280,7 +280,7 @@ export interface WatchOptions {
 export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi, opts: WatchOptions = {}): Promise<PaymentWatch | null> {
   const result = await start()
   if (opts.signal?.aborted) return null
-  if (result.code !== 1) {
+  if (!isOk(result)) {
     ui.say(result.msg)
     return null
   }

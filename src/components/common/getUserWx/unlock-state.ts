@@ -43,7 +43,7 @@ export function targetIdOf(item: Pick<OtherUser, 'id' | 'user_id'> | null | unde
 
 /** The check's answer: 1 visible, 2 locked (masked id and prices); anything else changes nothing. */
 export function readCheckWx(res: ApiResponse<unknown> | null | undefined): { userWx: Partial<UserWx>; isLook: boolean } | null {
-  if (!res || (res.code !== 1 && res.code !== 2)) return null
+  if (!isOk(res) && res?.code !== 2) return null
   const d = (res.data && typeof res.data === 'object' ? res.data : {}) as WechatUnlockState
   const wxCode = typeof d.wx === 'string' ? d.wx : String(d.wx ?? '')
   if (isOk(res)) return { userWx: { wxCode }, isLook: true }
