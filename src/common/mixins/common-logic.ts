@@ -6,8 +6,8 @@
 import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
-import { failureText, isRefusal, UploadFailure } from '@/common/utils/failure'
-import { storeRelayed } from '@/common/utils/upload-relay'
+import { failureText, isRefusal } from '@/common/utils/failure'
+import { retryable } from '@/platform/lazy-code'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 import { isOk } from '@/common/utils/api-result'
@@ -344,16 +344,22 @@ export function shareWx(
   d.share({ title, summary, href: shareLink(link, id, user?.invite_code), imageUrl: shareImageUrl(imagePath) }).catch(() => undefined)
 }
 
+// The relay is fetched on the first upload: the first screen uploads nothing.
+const loadRelay = retryable(() => import('@/common/utils/upload-relay'))
+
 /**
  * The mixin's `uploadFile`, the relay upload: resolves with the stored path;
- * an answer without one leaves it pending, a transport failure rejects.
- * Callers that wait on an upload use `storeRelayed` (upload-relay.ts).
+ * an answer without one leaves it pending, a transport failure (or the
+ * relay's code not coming) rejects. Callers that wait on an upload use
+ * `storeRelayed` (upload-relay.ts).
  */
 export function uploadFile(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    storeRelayed(d, file).then(resolve, (e: unknown) => {
-      if (!(e instanceof UploadFailure)) reject(e)
-    })
+    loadRelay().then(({ storeRelayed, UploadFailure }) => {
+      storeRelayed(d, file).then(resolve, (e: unknown) => {
+        if (!(e instanceof UploadFailure)) reject(e)
+      })
+    }, reject)
   })
 }
 

@@ -49,24 +49,6 @@ export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
 /** What the user is told when a file could not be uploaded (whatever step of the chain failed). */
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
 
-/**
- * Why a file was not stored once the upload was under way (reading the
- * file, the signed policy, the transfer, the notify call). Whatever the
- * step, the user is told UPLOAD_FAILED_TEXT; `kind` says what went wrong.
- */
-export class UploadFailure extends Error {
-  readonly msg = UPLOAD_FAILED_TEXT
-
-  constructor(
-    readonly step: 'file' | 'policy' | 'transfer' | 'notify',
-    detail: string,
-    readonly kind: FailureKind = 'unknown',
-  ) {
-    super(`${step}: ${detail}`)
-    this.name = 'UploadFailure'
-  }
-}
-
 /** A call that got no answer (the request wrapper rejects with it). */
 export class RequestFailure extends Error {
   readonly kind: 'offline' | 'network' | 'timeout'

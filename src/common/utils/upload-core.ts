@@ -18,7 +18,8 @@ import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError, isOk } from './api-result'
-import { answerFailure, FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT, UploadFailure } from './failure'
+import { answerFailure, FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT } from './failure'
+import { UploadFailure } from './upload-failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { failureOf, UploadFailure } from './failure'
+import { failureOf } from './failure'
+import { UploadFailure } from './upload-failure'
 import { createUploads, finishOrder, storeRelayed, uploadEntry, uploadingCount } from './upload-relay'
 
 describe('settled relay upload', () => {

@@ -7,7 +7,10 @@
 import { settings } from '@/config/settings'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
 import { isRecord } from '@/store/persist'
-import { failureOf, UploadFailure } from './failure'
+import { failureOf } from './failure'
+import { UploadFailure } from './upload-failure'
+
+export { UploadFailure }
 import { parseJsonText } from './json-text'
 
 /**
