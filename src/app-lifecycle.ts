@@ -9,6 +9,8 @@
 import type { ApiResponse } from '@/common/service/records'
 import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
+import { sleep } from '@/platform/sleep'
+import { isOk } from '@/common/utils/api-result'
 
 export { imPassword }
 
@@ -62,8 +64,6 @@ export function platformCode(platform: string): 1 | 2 {
   return platform === 'ios' ? 1 : 2
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 let commonInfoRun = 0
 let launchDeps: AppDeps | null = null
 
@@ -86,7 +86,7 @@ export async function setCommonInfo(d: AppDeps, backoff: readonly number[] = COM
     // a newer ask (the user's retry) has taken over
     if (run !== commonInfoRun) return
     const res = outcome as ApiResponse<unknown> | null
-    if (res && res.code === 1) {
+    if (isOk(res)) {
       d.store.dispatch('COMMON_INFO_FAILURE', null)
       d.store.dispatch('COMMON_INFO', res.data)
       return
@@ -94,7 +94,7 @@ export async function setCommonInfo(d: AppDeps, backoff: readonly number[] = COM
     const failure = failureOf(outcome ?? null)
     if (failure) d.store.dispatch('COMMON_INFO_FAILURE', { msg: failure.msg, network: isNetworkFailure(failure) })
     if (d.store.getters.commonInfo || attempt >= backoff.length) return
-    await (d.wait ?? pause)(backoff[attempt])
+    await (d.wait ?? sleep)(backoff[attempt])
     if (run !== commonInfoRun) return
   }
 }
@@ -115,7 +115,7 @@ export async function getUserInfo(d: AppDeps, lng?: number, lat?: number, cid?: 
   const withPosition = !!lng && !!lat
   const body: Record<string, unknown> = withPosition ? { lng, lat, cid } : {}
   const res = (await d.userinit(body)) as ApiResponse<{ Area?: unknown; user?: unknown }>
-  if (res && res.code === 1 && withPosition) {
+  if (isOk(res) && withPosition) {
     d.store.dispatch('ADDRESS', res.data?.Area)
     d.store.dispatch('USER', res.data?.user)
   }
@@ -159,7 +159,7 @@ export async function updateUserInfo(d: AppDeps): Promise<void> {
     return
   }
   const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
-  if (res && res.code === 1) d.store.dispatch('USER', res.data?.user)
+  if (isOk(res)) d.store.dispatch('USER', res.data?.user)
   else if (isRefusal(res)) d.store.dispatch('USER', '')
 }
 

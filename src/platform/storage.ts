@@ -6,6 +6,7 @@
  * settles once the write is done (or has failed). Tests can delay or fail the
  * asynchronous writes through `storageTestHooks`.
  */
+import { sleep } from './sleep'
 
 export interface StorageTestHooks {
   /** Milliseconds that every asynchronous write waits before it is done. */
@@ -52,7 +53,7 @@ export function clearStorageSync(): void {
 }
 
 async function settleWrite(key: string, write: () => void): Promise<void> {
-  if (storageTestHooks.delayMs > 0) await new Promise((r) => setTimeout(r, storageTestHooks.delayMs))
+  if (storageTestHooks.delayMs > 0) await sleep(storageTestHooks.delayMs)
   if (storageTestHooks.failKeys.has('*') || storageTestHooks.failKeys.has(key)) {
     throw new Error(`storage write failed: ${key}`)
   }

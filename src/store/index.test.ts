@@ -18,8 +18,9 @@ describe('central store', () => {
   })
 
   describe('persisted entries', () => {
-    const cases: Array<{ action: ActionName; getter: keyof VelmoGetters; key: string; value: unknown }> = [
-      { action: 'USER', getter: 'user', key: 'userInfo', value: { id: 7, token: 'tk', nickname: '小七' } },
+    // `held`: what the store holds when it is not the value as written (the user with its `certify` parsed)
+    const cases: Array<{ action: ActionName; getter: keyof VelmoGetters; key: string; value: unknown; held?: unknown }> = [
+      { action: 'USER', getter: 'user', key: 'userInfo', value: { id: 7, token: 'tk', nickname: '小七' }, held: { id: 7, token: 'tk', nickname: '小七', certifyData: {} } },
       { action: 'COMMON_INFO', getter: 'commonInfo', key: 'commonInfo', value: { uploaddata: { cdnurl: 'https://cdn' } } },
       { action: 'TASK_INFO', getter: 'taskInfo', key: 'taskInfo', value: { name: '周末聚餐', cost_type: 2 } },
       { action: 'REGISTER_TYPE', getter: 'registerType', key: 'registerType', value: 'password' },
@@ -28,7 +29,7 @@ describe('central store', () => {
       { action: 'HOME_LIST', getter: 'homeList', key: 'homeList', value: [{ id: 3, time: 1700000000000 }] },
     ]
 
-    it.each(cases)('should keep the old $getter until the write of "$key" has succeeded', async ({ action, getter, key, value }) => {
+    it.each(cases)('should keep the old $getter until the write of "$key" has succeeded', async ({ action, getter, key, value, held = value }) => {
       const store = createVelmoStore()
       const before = velmoGetters(store)[getter]
       void store.dispatch(action, value)
@@ -36,7 +37,7 @@ describe('central store', () => {
       expect(window.localStorage.getItem(key)).toBeNull()
 
       await vi.advanceTimersByTimeAsync(WRITE_MS)
-      expect(velmoGetters(store)[getter]).toEqual(value)
+      expect(velmoGetters(store)[getter]).toEqual(held)
       expect(JSON.parse(window.localStorage.getItem(key) ?? 'null')).toEqual(value)
     })
 
@@ -99,8 +100,25 @@ describe('central store', () => {
       storageTestHooks.failKeys.add('userInfo')
       void store.dispatch('USER', { id: 2, token: 'b' })
       await vi.advanceTimersByTimeAsync(WRITE_MS)
-      expect(velmoGetters(store).user).toEqual({ id: 1, token: 'a' })
+      expect(velmoGetters(store).user).toEqual({ id: 1, token: 'a', certifyData: {} })
       expect(velmoGetters(store).token).toBe('a')
+    })
+
+    it("should parse the user's certify once, as the user enters, and keep on the device the record as given", async () => {
+      const real = JSON.stringify({ real: { verified: true } })
+      const goddess = JSON.stringify({ goddess: { verified: 1 } })
+      const store = createVelmoStore()
+      void store.dispatch('USER', { id: 1, token: 'a', certify: real })
+      await vi.advanceTimersByTimeAsync(WRITE_MS)
+      const user = velmoGetters(store).user
+      expect(user?.certifyData).toEqual({ real: { verified: true } })
+      // a record spread from the held one with another certify is parsed again, never left stale
+      void store.dispatch('USER', { ...user, certify: goddess })
+      await vi.advanceTimersByTimeAsync(WRITE_MS)
+      expect(velmoGetters(store).user?.certifyData).toEqual({ goddess: { verified: 1 } })
+      expect(JSON.parse(window.localStorage.getItem('userInfo') ?? 'null')).toEqual({ id: 1, token: 'a', certify: goddess })
+      // and so is the one read back on the next run
+      expect(velmoGetters(createVelmoStore()).user?.certifyData).toEqual({ goddess: { verified: 1 } })
     })
   })
 
@@ -114,7 +132,7 @@ describe('central store', () => {
       put('likeList', JSON.stringify([4, '8']))
       put('homeList', JSON.stringify([{ id: 4, time: 100 }]))
       const g = velmoGetters(createVelmoStore())
-      expect(g.user).toEqual({ id: 5, token: 'tok5' })
+      expect(g.user).toEqual({ id: 5, token: 'tok5', certifyData: {} })
       expect(g.token).toBe('tok5')
       expect(g.commonInfo).toEqual({ uploaddata: { cdnurl: 'https://cdn' } })
       expect(g.taskInfo).toEqual({ name: 'draft' })

@@ -4,6 +4,7 @@
  * persisted values.
  */
 import type { Action, ActionTree, GetterTree, Module, MutationTree, Store } from 'vuex'
+import { withCertify } from '@/common/filters/certify'
 import { asBoolean, asRecord, asText, readPersisted, writeThenApply } from './persist'
 import type { Address, CommonInfo, HideType, TaskDraft, User } from './types'
 
@@ -44,7 +45,7 @@ export interface UserState {
 function initialState(): UserState {
   const k = USER_STORAGE_KEYS
   return {
-    USER: readPersisted<User | null>(k.USER, asRecord, null),
+    USER: enteringUser(readPersisted<User | null>(k.USER, asRecord, null)),
     COMMON_INFO: readPersisted<CommonInfo | null>(k.COMMON_INFO, asRecord, null),
     ADDRESS: null,
     HIDE_TYPE: '',
@@ -57,6 +58,19 @@ function initialState(): UserState {
 
 type Settable = Exclude<keyof UserState, 'PHONE_LIST'>
 
+// The user record enters the store here (from the device or an answer): its
+// `certify` is parsed once, and readers take the parsed form.
+function enteringUser(user: User | null): User | null {
+  return user && typeof user === 'object' ? withCertify(user) : user
+}
+
+// What the device keeps is the record as the server gave it.
+function keptUser(user: unknown): unknown {
+  if (!user || typeof user !== 'object' || !('certifyData' in user)) return user
+  const { certifyData: _parsed, ...kept } = user as User
+  return kept
+}
+
 function setter<K extends Settable>(name: K) {
   return (state: UserState, value: UserState[K]): void => {
     state[name] = value
@@ -64,7 +78,9 @@ function setter<K extends Settable>(name: K) {
 }
 
 const mutations: MutationTree<UserState> = {
-  [USER]: setter(USER),
+  [USER]: (state: UserState, value: User | null): void => {
+    state.USER = enteringUser(value)
+  },
   [COMMON_INFO]: setter(COMMON_INFO),
   [ADDRESS]: setter(ADDRESS),
   [HIDE_TYPE]: setter(HIDE_TYPE),
@@ -77,7 +93,8 @@ const mutations: MutationTree<UserState> = {
 // write has succeeded, and callers are not meant to wait for that.
 function persisted<R>(name: PersistedName): Action<UserState, R> {
   return ({ commit }, value: unknown): void => {
-    void writeThenApply(USER_STORAGE_KEYS[name], value ?? null, () => commit(name, value ?? null))
+    const kept = name === USER ? keptUser(value) : value
+    void writeThenApply(USER_STORAGE_KEYS[name], kept ?? null, () => commit(name, kept ?? null))
   }
 }
 

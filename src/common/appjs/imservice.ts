@@ -6,7 +6,7 @@
  * message goes through the API server and arrives over the one connection.
  */
 import { sameId } from '@/common/chat/payloads'
-import { ApiError } from '@/common/utils/api-result'
+import { ApiError, isOk } from '@/common/utils/api-result'
 import type { ApiResponse, NumText, User } from '@/common/service/records'
 import type { UsersimpleinfoAnswer, UsersimpleinfoFields } from '@/common/service/types'
 import type { PrivateImClient, PrivateImMessage } from '@/platform/im'
@@ -94,7 +94,7 @@ export class ImService {
    */
   async toSendMessage(kind: string, peer: { uuid: NumText }, payload: Record<string, unknown>): Promise<PrivateImMessage> {
     const res = await this.deps.commonService.usersimpleinfo({ user_id: peer.uuid })
-    if (!res || res.code !== 1 || !res.data) {
+    if (!isOk(res) || !res.data) {
       const msg = res && typeof res.msg === 'string' ? res.msg : ''
       throw new ApiError(res && typeof res.code === 'number' ? res.code : undefined, msg)
     }

@@ -12,6 +12,8 @@ import { store } from '@/store'
 import { getSystemInfoSync } from '@/platform/system'
 import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { requireOneKeyPlugin, type OneKeyData, type OneKeyPlugin } from '@/platform/device/onekey'
+import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/store/persist'
 
 /** Layout of the carrier screen on iOS. */
 export const IOS_LAYOUT = {
@@ -103,15 +105,8 @@ export function lookupNumber(fields: Record<string, string>): Promise<HttpAnswer
 
 /** The number in a lookup answer, when it holds one. */
 export function phoneOf(answer: unknown): string | undefined {
-  let body = answer
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body) as unknown
-    } catch {
-      return undefined
-    }
-  }
-  if (typeof body !== 'object' || body === null) return undefined
+  const body = parseJsonText(answer, isRecord, null)
+  if (!body) return undefined
   const v = (body as { phoneNum?: unknown }).phoneNum
   return typeof v === 'string' || typeof v === 'number' ? String(v) : undefined
 }
@@ -154,13 +149,7 @@ export function phoneLogin(deps: Partial<PhoneLoginDeps> = {}): Promise<string |
         reject()
         return
       }
-      let data: unknown
-      try {
-        data = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data
-      } catch {
-        data = {}
-      }
-      d.lookup(lookupFields(data)).then(
+      d.lookup(lookupFields(parseJsonText(answer.data, isRecord, {}))).then(
         (res) => resolve(phoneOf(res.data)),
         () => reject(),
       )

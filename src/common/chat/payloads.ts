@@ -19,6 +19,7 @@
  * message list's dispatch (components/message/dispatch.ts).
  */
 import type { ChatMessage, NumText } from '@/common/service/records'
+import { parseJsonText } from '@/common/utils/json-text'
 
 // what the sending side needs (the global mixin, on the first screen) lives in a module of its own
 export { FIXED_TEXT, KIND_PREFIX, serialisePayload } from './wire'
@@ -222,14 +223,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The payload record of JSON text (or of a record already parsed); null for anything else. */
 export function parsePayload(text: unknown): Record<string, unknown> | null {
-  if (isRecord(text)) return text
-  if (typeof text !== 'string' || text.trim() === '') return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
+  return parseJsonText(text, isRecord, null)
 }
 
 // ----------------------------------------------------------------- readers

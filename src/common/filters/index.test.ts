@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/store'
+import { certifiedAs, withCertify } from './certify'
 import {
   avatarFormat,
   certifyFlags,
@@ -324,6 +325,15 @@ describe('certify', () => {
     expect(parseCertify('{"faceRecognize":{"verified":"true"},"x":{"verified":true}}')).toEqual({
       faceRecognize: { verified: 'true' },
     })
+  })
+
+  it.each([
+    ['a record as the store holds it, by its parsed form', withCertify({ certify: '{"real":{"verified":true}}' }), true],
+    ['the parsed form over a text the record no longer matches', { certify: '{"real":{"verified":true}}', certifyData: {} }, false],
+    ["another user's record as a list gives it, by its text", { certify: '{"real":{"verified":"1"}}' }, true],
+    ['no record', null, false],
+  ])('should tell a passed real-person check from %s', (_name, record, passed) => {
+    expect(certifiedAs(record, 'real')).toBe(passed)
   })
 
   it('should add the flags to a short user record only when it has certifications', () => {

@@ -7,8 +7,10 @@ import { settings } from '@/config/settings'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { failureText, isRefusal } from '@/common/utils/failure'
+import { retryable } from '@/platform/lazy-code'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
+import { isOk } from '@/common/utils/api-result'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'
@@ -137,7 +139,7 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
     }
     d.userService.getuserinfo().then(
       (res) => {
-        if (res && res.code === 1 && res.data && typeof res.data === 'object') {
+        if (isOk(res) && res.data && typeof res.data === 'object') {
           d.store.dispatch('USER', keepToken(res.data, user))
           if (nonEmpty(res.data.nickname)) resolve(true)
           else go(d.nav.relaunch(SEX_PAGE))
@@ -178,7 +180,7 @@ export function toUserHome(d: Pick<FrameDeps, 'commonService' | 'toast'>, _origi
   return new Promise((resolve) => {
     d.commonService.membership({ user_id: targetId }).then(
       (res) => {
-        if (res && res.code === 1) resolve(res)
+        if (isOk(res)) resolve(res)
         else tell(res ?? null)
       },
       (e: unknown) => {
@@ -292,7 +294,7 @@ export function setUserLike(d: Pick<FrameDeps, 'userService' | 'chatService'>, m
   return new Promise<void>((resolve) => {
     d.userService.dolike({ user_id: peer.id }).then(
       (res: ApiResponse<DolikeAnswer>) => {
-        if (!res || res.code !== 1) return
+        if (!isOk(res)) return
         if (action === 'plus' && isSet(res.data?.is_first)) {
           void sendImMessage(d, 'common_like', friend, { text: res.data?.text ?? '' })
         }
@@ -342,46 +344,28 @@ export function shareWx(
   d.share({ title, summary, href: shareLink(link, id, user?.invite_code), imageUrl: shareImageUrl(imagePath) }).catch(() => undefined)
 }
 
-function parseMaybeJson(v: unknown): unknown {
-  if (typeof v !== 'string') return v
-  try {
-    return JSON.parse(v)
-  } catch {
-    return undefined
-  }
-}
+// The relay is fetched on the first upload: the first screen uploads nothing.
+const loadRelay = retryable(() => import('@/common/utils/upload-relay'))
 
 /**
- * Relay upload of one file (multipart field "file"), settled: the stored
- * path, or null when the answer carries none (an HTTP error, a refusal, a
- * body that is not ours); a transport failure rejects with the platform's
- * error, a transfer that never answers with its time-out.
- */
-export function relayUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string | null> {
-  return d.upload({ url: settings.apiOrigin + settings.relayUploadPath, file, name: 'file' }).then((answer) => {
-    if (answer.statusCode !== 200) return null
-    const body = parseMaybeJson(answer.data) as { data?: { url?: unknown } } | undefined
-    const url = body?.data?.url
-    return typeof url === 'string' && url !== '' ? url : null
-  })
-}
-
-/**
- * The mixin's `uploadFile`: resolves with the stored path; an answer
- * without one leaves it pending, a transport failure rejects. Callers that
- * wait on an upload use `settledUpload` (upload-relay.ts) instead.
+ * The mixin's `uploadFile`, the relay upload: resolves with the stored path;
+ * an answer without one leaves it pending, a transport failure (or the
+ * relay's code not coming) rejects. Callers that wait on an upload use
+ * `storeRelayed` (upload-relay.ts).
  */
 export function uploadFile(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    relayUpload(d, file).then((url) => {
-      if (url !== null) resolve(url)
+    loadRelay().then(({ storeRelayed, UploadFailure }) => {
+      storeRelayed(d, file).then(resolve, (e: unknown) => {
+        if (!(e instanceof UploadFailure)) reject(e)
+      })
     }, reject)
   })
 }
 
 // --------------------------------------------------------------------- small
 
-export { isJsonString } from './json-text'
+export { isJsonString } from '@/common/utils/json-text'
 
 export function tipAudioPath(n: number | string): string {
   return '/static/audio/tips_' + String(n) + '.mp3'

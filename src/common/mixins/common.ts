@@ -19,7 +19,7 @@ import { retryable, codeFailureText } from '@/platform/lazy-code'
 import { showToast } from '@/platform/ui'
 import type { FrameDeps } from './frame-deps'
 import type { FriendDescriptor, PeerRecord, PowerData } from './common-logic'
-import { isJsonString } from './json-text'
+import { isJsonString } from '@/common/utils/json-text'
 
 export type { SendOutcome, FriendDescriptor, PeerRecord, PowerData } from './common-logic'
 

@@ -8,6 +8,7 @@ import type { UnreadCounts } from '@/common/service/records'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { MESSAGES_TAB, tipAudioPath } from './common-logic'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
+import { isOk } from '@/common/utils/api-result'
 
 /** The login the IM service knows a user by: the user name, and its MD5 digest as the password. */
 export async function imLoginRecord(username: string, config: FrameDeps['imConfig']): Promise<ImLogin> {
@@ -49,7 +50,7 @@ export function refreshUnreadCounts(
 ): Promise<void> {
   return d.chatService.chatnum().then(
     (res) => {
-      if (!res || res.code !== 1 || !res.data) return
+      if (!isOk(res) || !res.data) return
       const counts: Partial<UnreadCounts> = res.data
       const total = count(counts.total)
       if (total <= 0) return

@@ -4,7 +4,7 @@
  */
 import type { NumText } from '@/common/service/records'
 import type { UserinitAnswer } from '@/common/service/types'
-import { ApiError } from '@/common/utils/api-result'
+import { ApiError, isOk } from '@/common/utils/api-result'
 import { failureOf, failureText } from '@/common/utils/failure'
 import { IM_ID_KEY } from '@/common/utils/im-password'
 import { gettersOf, type FrameDeps } from './frame-deps'
@@ -59,7 +59,7 @@ export function loginRouter(d: FrameDeps, host: MessageHost & { platform?: strin
 export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise<void> {
   return d.userService.getuserinfo().then(
     (res) => {
-      if (res && res.code === 1 && res.data && typeof res.data === 'object') {
+      if (isOk(res) && res.data && typeof res.data === 'object') {
         d.store.dispatch('USER', keepToken(res.data, gettersOf(d).user))
         return
       }
@@ -87,7 +87,7 @@ function forgetUser(d: Pick<FrameDeps, Forgetting>): void {
 export function loginOut(d: Pick<FrameDeps, Forgetting | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.logout().then(
     (res) => {
-      if (!res || res.code !== 1) {
+      if (!isOk(res)) {
         d.toast({ title: failureText(res ?? null), icon: 'none' })
         return
       }
@@ -106,7 +106,7 @@ export function loginOut(d: Pick<FrameDeps, Forgetting | 'userService' | 'im' | 
 export function writeOff(d: Pick<FrameDeps, Forgetting | 'userService' | 'im' | 'nav' | 'toast'>): Promise<void> {
   return d.userService.userLogOut().then(
     (res) => {
-      if (!res || res.code !== 1) {
+      if (!isOk(res)) {
         d.toast({ title: failureText(res ?? null), icon: 'none' })
         return
       }
@@ -151,7 +151,7 @@ export async function getUserInfo(
   const body = !isEmpty(lng) && !isEmpty(lat) && !isEmpty(cid) ? { lng, lat, cid } : { lng, lat }
   const res = await d.userService.userinit(body)
   const withPosition = !!Number(lng) && !!Number(lat)
-  if (!res || res.code !== 1 || !withPosition || !res.data) return
+  if (!isOk(res) || !withPosition || !res.data) return
   const data: Partial<UserinitAnswer> = res.data
   d.store.dispatch('ADDRESS', data.Area)
   if (data.user) d.store.dispatch('USER', data.user)

@@ -83,6 +83,8 @@ export interface User {
   mobile?: string
   /** JSON text of `CertifyEntries`. */
   certify?: string
+  /** `certify` parsed, set where the record enters the store; never sent nor kept on the device. */
+  certifyData?: CertifyEntries
   lat?: NumText
   lng?: NumText
   my_id?: NumText

@@ -7,6 +7,7 @@
 import { jsonBasic } from '@/common/json'
 import { formatTaskCost } from '@/common/filters'
 import type { Gift, NumText, TaskDraft } from '@/common/service/records'
+import { parseJsonText } from '@/common/utils/json-text'
 
 export type { CostType, Gift, TaskDraft, TaskListEntry, TaskRecord, TaskState } from '@/common/service/records'
 
@@ -74,14 +75,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function parseList(text: unknown): unknown[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || text.trim() === '') return []
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
+  return parseJsonText(text, Array.isArray, [])
 }
 
 /**

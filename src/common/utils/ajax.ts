@@ -13,6 +13,7 @@ import { httpRequest, type HttpAnswer, type HttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import type { ApiResponse } from '@/common/service/records'
 import { FAILURE_TEXTS, isEnvelope, markFailure, RequestFailure, transportKindOf } from './failure'
+import { isOk } from './api-result'
 
 type TokenSource = () => string
 
@@ -47,7 +48,7 @@ export function envelopeOf<T>(answer: HttpAnswer<unknown>): ApiResponse<T> {
   const httpError = status >= 400
   if (isEnvelope(data)) {
     if (!httpError) return data as ApiResponse<T>
-    if (data.code !== 1) {
+    if (!isOk(data)) {
       const msg = hasText(data.msg) ? data.msg : FAILURE_TEXTS.http
       return markFailure({ ...(data as ApiResponse<T>), msg }, { kind: 'http', msg, code: data.code, status })
     }

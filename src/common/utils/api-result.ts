@@ -17,8 +17,11 @@ export class ApiError extends Error {
   }
 }
 
-export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> {
-  return !!res && res.code === 1
+/** The envelope check: the server accepted the call (code 1). */
+export function isOk<R extends object>(res: R | null | undefined): res is R & { code: 1 }
+export function isOk(res: unknown): res is ApiResponse<unknown>
+export function isOk(res: unknown): boolean {
+  return !!res && typeof res === 'object' && (res as { code?: unknown }).code === 1
 }
 
 /**
@@ -48,19 +51,7 @@ export function ensureOk<T>(res: ApiResponse<T> | null | undefined): T {
  * answer's other fields).
  */
 export function okAnswer<T extends { code?: unknown }>(res: T | null | undefined): T {
-  if (res && typeof res === 'object' && res.code === 1) return res
+  if (isOk(res)) return res
   const failure = failureOf(res ?? null) ?? { kind: 'refused' as const, msg: '' }
   throw new ApiError(failure.code, failure.msg, failure.kind)
-}
-
-/** Parses JSON text once, with a fallback for bad or empty text. */
-export function parseJsonText<T>(text: unknown, fallback: T): T {
-  if (typeof text !== 'string') return (text ?? fallback) as T
-  if (!text.trim()) return fallback
-  try {
-    const v = JSON.parse(text) as unknown
-    return (v ?? fallback) as T
-  } catch {
-    return fallback
-  }
 }

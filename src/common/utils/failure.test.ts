@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError, ensureOk } from './api-result'
-import { failureOf, failureText, isRefusal, RequestFailure } from './failure'
+import { FAILURE_TEXTS, failureOf, failureText, isRefusal, RequestFailure } from './failure'
 import { FAULTS } from './fault-fakes'
 
 async function outcomeOf(p: Promise<unknown>): Promise<unknown> {
@@ -36,6 +36,15 @@ describe('the failure rule', () => {
     ['a thrown bug', new TypeError('x is undefined'), { kind: 'unknown', msg: '操作失败，请稍后重试' }],
   ])('should judge %s', (_name, outcome, failure) => {
     expect(failureOf(outcome)).toEqual(failure)
+  })
+
+  it.each([
+    ['a refusal, whatever the fallback', { code: 0, msg: '余额不足', data: null }, FAILURE_TEXTS.format, '余额不足'],
+    ['no answer, whatever the fallback', new RequestFailure('network', 'request:fail'), FAILURE_TEXTS.unknown, '网络异常，请稍后重试'],
+    ['a success, with nothing to tell', { code: 1, msg: 'ok', data: null }, undefined, ''],
+    ['a success that lacks what the caller needs', { code: 1, msg: 'ok', data: null }, FAILURE_TEXTS.format, '服务器数据异常，请稍后重试'],
+  ])('should word %s', (_name, outcome, fallback, text) => {
+    expect(failureText(outcome, fallback)).toBe(text)
   })
 
   it('should carry the kind through ensureOk and ApiError', async () => {

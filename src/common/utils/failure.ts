@@ -129,9 +129,14 @@ export function failureOf(outcome: unknown): Failure | null {
   return { kind: 'format', msg: FAILURE_TEXTS.format }
 }
 
-/** What the user is told about a failed call ('' for a success). */
-export function failureText(outcome: unknown): string {
-  return failureOf(outcome)?.msg ?? ''
+/**
+ * The one wording of an outcome: what the user is told about a failed call.
+ * `fallback` is said for an outcome that is no failure: '' by default (there
+ * is nothing to tell), `FAILURE_TEXTS.format` for a success that lacks what
+ * the caller needs, `FAILURE_TEXTS.unknown` where something must be said.
+ */
+export function failureText(outcome: unknown, fallback = ''): string {
+  return failureOf(outcome)?.msg ?? fallback
 }
 
 /**
@@ -179,15 +184,5 @@ export function isAnswer<T = unknown>(outcome: unknown): outcome is ApiResponse<
  */
 export function answerFailure(res: unknown): Failure {
   return failureOf(res) ?? { kind: 'format', msg: FAILURE_TEXTS.format }
-}
-
-/** What the user is told about an answer that did not succeed (never ''). */
-export function answerMessage(res: unknown): string {
-  return answerFailure(res).msg
-}
-
-/** What the user is told about what a call threw or rejected with (never ''). */
-export function failureMessage(e: unknown): string {
-  return failureOf(e)?.msg ?? FAILURE_TEXTS.unknown
 }
 

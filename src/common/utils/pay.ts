@@ -13,7 +13,8 @@ import type { ApiResponse, NumText, OrderType, PayOrder, PayOrderAnswer, PayOrde
 import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { answerMessage, failureMessage, failureOf, isTransportKind } from './failure'
+import { FAILURE_TEXTS, failureOf, failureText, isTransportKind } from './failure'
+import { isOk } from './api-result'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -114,10 +115,10 @@ export function payMent(
       (res) => {
         // no order (a refusal, an error page, a body that is not ours): the user is
         // told why instead of the platform failing on it
-        const data = isRecord(res) && res.code === 1 ? res.data : undefined
+        const data = isOk(res) ? res.data : undefined
         if (!isRecord(data)) {
           const failure = failureOf(res)
-          resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', answerMessage(res)))
+          resolve(failed(failure?.kind === 'refused' ? 'refused' : 'server', failureText(res, FAILURE_TEXTS.format)))
           return
         }
         payDeps.requestPayment({ provider, orderInfo: orderInfoFor(provider, data) }).then(
@@ -136,7 +137,7 @@ export function payMent(
       // the caller's pay button is released
       (err: unknown) => {
         const failure = failureOf(err)
-        resolve(failed(failure && isTransportKind(failure.kind) ? 'network' : 'server', failureMessage(err)))
+        resolve(failed(failure && isTransportKind(failure.kind) ? 'network' : 'server', failureText(err, FAILURE_TEXTS.unknown)))
       },
     )
   })
@@ -279,7 +280,7 @@ export interface WatchOptions {
 export async function payAndWatch(start: () => Promise<PayResult>, ui: PaymentUi, opts: WatchOptions = {}): Promise<PaymentWatch | null> {
   const result = await start()
   if (opts.signal?.aborted) return null
-  if (result.code !== 1) {
+  if (!isOk(result)) {
     ui.say(result.msg)
     return null
   }

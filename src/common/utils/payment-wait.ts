@@ -9,6 +9,7 @@
  * its own step.
  */
 import { reactive } from 'vue'
+import { sleep } from '@/platform/sleep'
 import { createBusyGuard } from './busy'
 import { PAY_TEXTS, followPayment, payAndWatch, shellPaymentUi, type PayResult, type PaymentUi } from './pay'
 
@@ -92,10 +93,6 @@ export interface MoneySale {
 }
 
 export type SaleOutcome = 'granted' | 'not-paid' | 'unconfirmed' | 'stopped' | 'refresh-failed' | 'busy'
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
 
 /**
  * After a granted purchase: the user refresh (settles on every path); false

@@ -1,19 +1,25 @@
 /**
- * The object-storage upload chain shared by pictures, videos and voice clips:
- * set-up (`uploadinit`), a signed policy per object (`addonsimg`), the form
- * upload straight to the bucket, and the notify call (`notifyimg`).
+ * The upload core: files to object storage, for pictures, videos and voice
+ * clips alike: set-up (`uploadinit`), a signed policy per object
+ * (`addonsimg`), the form upload straight to the bucket, and the notify call
+ * (`notifyimg`). Its sibling route, the relay through the API server, is
+ * upload-relay.ts.
  *
- * Every upload settles: `uploadSettled` (and the picture batch beside it)
- * rejects with the failure and shows nothing; `reportedUpload` wraps one for
- * a caller that leaves the words to the upload.
+ * `storeFiles` (and `storeFile`) settle on every path and show nothing: the
+ * stored paths, or a rejection that `failureText` words (an UploadFailure
+ * once the upload was under way, the set-up's ApiError, or the transport's
+ * error). The Parts' `uploadImages`, `uploadVideo` and `uploadAudio`
+ * (upload-img.ts, upload-video.ts) wrap it with `reportedUpload`, for a
+ * caller that leaves the words to the upload.
  */
 import { commonService } from '@/common/service'
 import type { ApiResponse, UploadInit, UploadParams } from '@/common/service/records'
 import { uploadFile } from '@/platform/http'
 import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTransferProgress } from '@/platform/device'
 import { hideLoading, showToast } from '@/platform/ui'
-import { ApiError } from './api-result'
-import { failureMessage, UPLOAD_FAILED_TEXT } from './failure'
+import { ApiError, isOk } from './api-result'
+import { answerFailure, FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT } from './failure'
+import { UploadFailure } from './upload-failure'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -23,7 +29,7 @@ export const MEDIA_TYPES: Record<UploadKind, string> = { images: 'image/png', vi
 /** Files above this size show the transfer progress. */
 export const LONG_UPLOAD_BYTES = 1024 * 1024
 
-export { UPLOAD_FAILED_TEXT }
+export { UPLOAD_FAILED_TEXT, UploadFailure }
 
 /** Year, month and day run together without leading zeros (16 July 2024 → "2024716"). */
 export function dateFolder(d: Date): string {
@@ -57,17 +63,6 @@ export interface UploadSession {
   cdnurl: string
   chunksize: string | number
   aliosstoken: string
-}
-
-/** Why a step after the set-up did not complete. */
-export class UploadFailure extends Error {
-  constructor(
-    readonly step: 'file' | 'policy' | 'transfer' | 'notify',
-    detail: string,
-  ) {
-    super(`${step}: ${detail}`)
-    this.name = 'UploadFailure'
-  }
 }
 
 type Service = Pick<typeof commonService, 'uploadinit' | 'addonsimg' | 'notifyimg'>
@@ -108,20 +103,20 @@ function transportText(e: unknown): string {
 
 /**
  * Step 1: the set-up call. Rejects with an ApiError (carrying the server's
- * `msg`) when it is refused or answers no set-up, and with the transport's
- * own error when it fails on the way.
+ * `msg`, else the words of the failure) when it is refused or answers no
+ * set-up, and with the transport's own error when it fails on the way.
  */
 export async function openUploadSession(): Promise<UploadSession> {
   const res: ApiResponse<UploadInit> = await uploadDeps.service.uploadinit({})
-  const session = isRecord(res) && res.code === 1 ? sessionOf(res.data) : null
-  if (!session) throw new ApiError(isRecord(res) && typeof res.code === 'number' ? res.code : undefined, msgOf(res, ''))
-  return session
+  const session = isOk(res) ? sessionOf(res.data) : null
+  if (session) return session
+  const failure = answerFailure(res)
+  throw new ApiError(failure.code, failure.msg, failure.kind)
 }
 
-/** What the user reads when the set-up failed: the server's `msg`, else the words for the failure. */
-function setupFailureText(e: unknown): string {
-  if (e instanceof ApiError) return e.msg || '上传初始化失败'
-  return failureMessage(e)
+/** A step that did not complete, of the kind of what it met (no answer, an HTTP error, a refusal...). */
+function stepFailure(step: UploadFailure['step'], detail: string, outcome: unknown): UploadFailure {
+  return new UploadFailure(step, detail, answerFailure(outcome).kind)
 }
 
 /** Adds up the transfers of one call and shows their progress while they are long. */
@@ -165,19 +160,19 @@ export async function uploadObject(session: UploadSession, path: string, kind: U
     size = info.size
     md5 = info.digest
   } catch (e) {
-    throw new UploadFailure('file', transportText(e))
+    throw stepFailure('file', transportText(e), e)
   }
   const name = objectName(kind, path, uniqueStamp(uploadDeps.now()))
   const type = MEDIA_TYPES[kind]
 
-  let policy: UploadParams | null
+  let res: ApiResponse<UploadParams>
   try {
-    const res = await uploadDeps.service.addonsimg({ md5, name, type, size, chunk: 0, chunksize: session.chunksize, aliosstoken: session.aliosstoken })
-    policy = policyOf(res?.data)
+    res = await uploadDeps.service.addonsimg({ md5, name, type, size, chunk: 0, chunksize: session.chunksize, aliosstoken: session.aliosstoken })
   } catch (e) {
-    throw new UploadFailure('policy', transportText(e))
+    throw stepFailure('policy', transportText(e), e)
   }
-  if (!policy) throw new UploadFailure('policy', 'no upload parameters')
+  const policy = policyOf(res?.data)
+  if (!policy) throw stepFailure('policy', 'no upload parameters', res)
 
   const part = progress.add(size)
   try {
@@ -199,9 +194,9 @@ export async function uploadObject(session: UploadSession, path: string, kind: U
       },
       onProgress: (p) => progress.update(part, p),
     })
-    if (answer.statusCode !== 200) throw new UploadFailure('transfer', `HTTP ${answer.statusCode}`)
+    if (answer.statusCode !== 200) throw new UploadFailure('transfer', `HTTP ${answer.statusCode}`, 'http')
   } catch (e) {
-    throw e instanceof UploadFailure ? e : new UploadFailure('transfer', transportText(e))
+    throw e instanceof UploadFailure ? e : stepFailure('transfer', transportText(e), e)
   } finally {
     progress.done(part)
   }
@@ -210,9 +205,9 @@ export async function uploadObject(session: UploadSession, path: string, kind: U
   try {
     notified = await uploadDeps.service.notifyimg({ name, url: policy.key, md5, size, type, aliosstoken: session.aliosstoken })
   } catch (e) {
-    throw new UploadFailure('notify', transportText(e))
+    throw stepFailure('notify', transportText(e), e)
   }
-  if (!isRecord(notified) || notified.code !== 1) throw new UploadFailure('notify', msgOf(notified, 'refused'))
+  if (!isOk(notified)) throw stepFailure('notify', msgOf(notified, 'refused'), notified)
   return policy.key
 }
 
@@ -228,7 +223,8 @@ function reportUploadFailure(e: unknown): void {
  * A settling upload for a caller that leaves the words to the upload: a
  * failure after the set-up is told here ("上传失败，请重试", indicators
  * down) and rejects with its UploadFailure; a set-up that failed rejects
- * with its text (the server's `msg`), which the caller shows.
+ * with its words (the server's `msg` when it gave one), which the caller
+ * shows.
  */
 export async function reportedUpload<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -239,23 +235,36 @@ export async function reportedUpload<T>(run: () => Promise<T>): Promise<T> {
       throw e
     }
     hideLoading()
-    throw setupFailureText(e)
+    throw failureText(e, FAILURE_TEXTS.unknown)
   }
 }
 
-/**
- * One file for a caller that must know how the upload ended (a chat
- * message goes out only once its file is stored, and the user may try
- * again): answers the object key, or rejects with an ApiError (set-up
- * refused), the transport's error (set-up not reached) or an UploadFailure.
- * It shows nothing itself; `uploadFailureText` has the words.
- */
-export async function uploadSettled(path: string, kind: UploadKind): Promise<string> {
-  const session = await openUploadSession()
-  return uploadObject(session, path, kind)
+/** A stored picture's path as callers keep it: a key under "uploads" gets a leading "/". */
+export function storedImagePath(key: string): string {
+  return key.startsWith('uploads') ? `/${key}` : key
 }
 
-/** What the user reads when `uploadSettled` failed. */
-export function uploadFailureText(e: unknown): string {
-  return e instanceof UploadFailure ? UPLOAD_FAILED_TEXT : failureMessage(e)
+/**
+ * The files of one call under one set-up, all under way at once, for a
+ * caller that must know how the upload ended (a form or a chat message goes
+ * out only once its files are stored, and the user may try again): answers
+ * the stored paths in the order the uploads finished (pictures as
+ * `storedImagePath` gives them, videos and clips as the storage gave them),
+ * or rejects with the first failure. It shows nothing itself.
+ */
+export async function storeFiles(kind: UploadKind, paths: readonly string[]): Promise<string[]> {
+  if (paths.length === 0) return []
+  const session = await openUploadSession()
+  const progress = new TransferProgress()
+  const stored: string[] = []
+  await Promise.all(
+    paths.map((path) => uploadObject(session, path, kind, progress).then((key) => void stored.push(kind === 'images' ? storedImagePath(key) : key))),
+  )
+  return stored
+}
+
+/** One file by `storeFiles`. */
+export async function storeFile(kind: UploadKind, path: string): Promise<string> {
+  const [stored] = await storeFiles(kind, [path])
+  return stored
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createUploads, finishOrder, settledUpload, uploadEntry, uploadingCount, UploadRefused } from './upload-relay'
+import { failureOf } from './failure'
+import { UploadFailure } from './upload-failure'
+import { createUploads, finishOrder, storeRelayed, uploadEntry, uploadingCount } from './upload-relay'
 
 describe('settled relay upload', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -9,24 +11,27 @@ describe('settled relay upload', () => {
 
   it('should resolve with the stored path', async () => {
     const d = answer(200, { code: 1, data: { url: 'uploads/relay/x.jpg' } })
-    const p = settledUpload(d, 'blob:1')
+    const p = storeRelayed(d, 'blob:1')
     await vi.runAllTimersAsync()
     await expect(p).resolves.toBe('uploads/relay/x.jpg')
     expect(d.upload).toHaveBeenCalledWith(expect.objectContaining({ file: 'blob:1', name: 'file' }))
   })
 
   it.each([
-    ['an HTTP error', 500, { code: 0 }],
-    ['an answer without a path', 200, JSON.stringify({ code: 0, msg: 'no' })],
-  ])('should reject on %s', async (_name, status, data) => {
-    const p = settledUpload(answer(status, data), 'blob:1')
+    ['an HTTP error', 500, { code: 0 }, 'http'],
+    ['a refusal', 200, JSON.stringify({ code: 0, msg: 'no' }), 'refused'],
+    ['a success without a path', 200, { code: 1, data: { url: '' } }, 'format'],
+  ])('should reject on %s, in the upload\'s words', async (_name, status, data, kind) => {
+    const p = storeRelayed(answer(status, data), 'blob:1')
     const seen = p.catch((e: unknown) => e)
     await vi.runAllTimersAsync()
-    expect(await seen).toBeInstanceOf(UploadRefused)
+    const failure = await seen
+    expect(failure).toBeInstanceOf(UploadFailure)
+    expect(failureOf(failure)).toEqual({ kind, msg: '上传失败，请重试', code: undefined })
   })
 
   it('should reject on a transport failure', async () => {
-    const p = settledUpload({ upload: vi.fn(async () => Promise.reject({ errMsg: 'uploadFile:fail' })) }, 'blob:1')
+    const p = storeRelayed({ upload: vi.fn(async () => Promise.reject({ errMsg: 'uploadFile:fail' })) }, 'blob:1')
     await expect(p).rejects.toEqual({ errMsg: 'uploadFile:fail' })
   })
 })
@@ -73,7 +78,7 @@ describe('picked files on their way to a stored path', () => {
     const b = uploadEntry('blob:b')
     const batch = uploads.settle([a, b])
     calls[0].resolve('uploads/a.jpg')
-    calls[1].reject(new UploadRefused())
+    calls[1].reject(new UploadFailure('transfer', 'HTTP 500', 'http'))
     await expect(batch).resolves.toBe(false)
     expect(b).toMatchObject({ state: 'failed', url: 'blob:b' })
 

@@ -1,27 +1,32 @@
 /**
- * The relay upload (the global mixin's `uploadFile`), settled on every path,
- * and the pages' picked files on their way to a stored path.
+ * The upload core's other route: the relay upload through the API server
+ * (multipart field "file"), settled on every path; the global mixin's
+ * `uploadFile` is the Part's form of it. And the pages' picked files on
+ * their way to a stored path.
  */
+import { settings } from '@/config/settings'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
-import { relayUpload } from '@/common/mixins/common-logic'
+import { isRecord } from '@/store/persist'
+import { failureOf } from './failure'
+import { UploadFailure } from './upload-failure'
 
-/** Why a relay upload gave no stored path. */
-export class UploadRefused extends Error {
-  constructor() {
-    super('upload refused')
-    this.name = 'UploadRefused'
-  }
-}
+export { UploadFailure }
+import { parseJsonText } from './json-text'
 
 /**
- * The relay upload, settled on every path: the stored path, or a rejection
- * (UploadRefused for an answer without a path, the transport's error when
- * no answer came; a transfer that never answers ends with its time-out).
+ * One file through the relay: its stored path (the answer's `data.url`),
+ * or a rejection: an UploadFailure for an answer without a path (an HTTP
+ * error, a refusal, a body that is not ours), the transport's error when no
+ * answer came (a transfer that never answers ends with its time-out). It
+ * shows nothing itself.
  */
-export async function settledUpload(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
-  const url = await relayUpload(d, file)
-  if (url === null) throw new UploadRefused()
-  return url
+export async function storeRelayed(d: Pick<FrameDeps, 'upload'>, file: Blob | string): Promise<string> {
+  const answer = await d.upload({ url: settings.apiOrigin + settings.relayUploadPath, file, name: 'file' })
+  if (answer.statusCode !== 200) throw new UploadFailure('transfer', `HTTP ${answer.statusCode}`, 'http')
+  const body = parseJsonText(answer.data, isRecord, null)
+  const url = isRecord(body?.data) ? body.data.url : undefined
+  if (typeof url === 'string' && url !== '') return url
+  throw new UploadFailure('transfer', 'no stored path', failureOf(body)?.kind ?? 'format')
 }
 
 // ------------------------------------------------------------ picked files

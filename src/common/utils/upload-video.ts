@@ -3,13 +3,13 @@
  * as the storage gave it (no leading "/"). Both settle as `uploadImages`
  * does: a failure is told and rejects, a refused set-up rejects with its `msg`.
  */
-import { reportedUpload, uploadSettled } from './upload-core'
+import { reportedUpload, storeFile } from './upload-core'
 
 export function uploadVideo(path: string): Promise<string> {
-  return reportedUpload(() => uploadSettled(path, 'video'))
+  return reportedUpload(() => storeFile('video', path))
 }
 
 /** The voice composer's clip, under "velmo/audio/". */
 export function uploadAudio(path: string): Promise<string> {
-  return reportedUpload(() => uploadSettled(path, 'audio'))
+  return reportedUpload(() => storeFile('audio', path))
 }

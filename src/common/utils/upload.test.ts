@@ -3,8 +3,9 @@ import { createTempFile } from '@/platform/device'
 import type { UploadOptions } from '@/platform/http'
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError } from './api-result'
-import { dateFolder, fileExtension, objectName, uploadDeps, uploadFailureText, uploadSettled, UploadFailure } from './upload-core'
-import { uploadImages, uploadImagesSettled } from './upload-img'
+import { failureText } from './failure'
+import { dateFolder, fileExtension, objectName, storeFile, storeFiles, uploadDeps, UploadFailure } from './upload-core'
+import { uploadImages } from './upload-img'
 import { uploadAudio, uploadVideo } from './upload-video'
 
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() }))
@@ -157,6 +158,13 @@ describe('upload chain', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
+  it('should reject with the words of the failure rule when the set-up is refused without a msg, or answers none', async () => {
+    fakeStorage({ init: { code: 0, msg: '' } })
+    await expect(uploadAudio(createTempFile(new Blob(['a']), 'a.webm'))).rejects.toBe('操作失败，请稍后重试')
+    fakeStorage({ init: { code: 1, msg: 'ok' } })
+    await expect(storeFile('audio', createTempFile(new Blob(['a']), 'a.webm')).catch((e: unknown) => failureText(e))).resolves.toBe('服务器数据异常，请稍后重试')
+  })
+
   it.each([
     ['the bucket answers 403', { transferStatus: 403 }],
     ['the notify call is refused', { notifyCode: 0 }],
@@ -190,7 +198,7 @@ describe('upload chain', () => {
 describe('an upload that settles', () => {
   it('should answer the key as the storage gave it', async () => {
     fakeStorage()
-    await expect(uploadSettled(createTempFile(new Blob(['a']), 'voice.wav'), 'audio')).resolves.toBe(`uploads/velmo/audio/${dateFolder(new Date(clock))}/${clock}.wav`)
+    await expect(storeFile('audio', createTempFile(new Blob(['a']), 'voice.wav'))).resolves.toBe(`uploads/velmo/audio/${dateFolder(new Date(clock))}/${clock}.wav`)
   })
 
   it.each([
@@ -199,9 +207,9 @@ describe('an upload that settles', () => {
     ['the notify call is refused', { notifyCode: 0 }, UploadFailure, '上传失败，请重试'],
   ])('should reject when %s, show nothing itself, and have words for it', async (_what, opts, kind, words) => {
     fakeStorage(opts)
-    const failure = await uploadSettled(createTempFile(new Blob(['p']), 'p.jpg'), 'images').catch((e: unknown) => e)
+    const failure = await storeFile('images', createTempFile(new Blob(['p']), 'p.jpg')).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(kind)
-    expect(uploadFailureText(failure)).toBe(words)
+    expect(failureText(failure)).toBe(words)
     expect(showToast).not.toHaveBeenCalled()
     expect(uploadDeps.progress.hide).toHaveBeenCalledTimes(kind === UploadFailure ? 1 : 0)
   })
@@ -217,7 +225,7 @@ describe('an upload that settles', () => {
       if (o.fileName?.endsWith('.png')) await gate
       return realUpload(o)
     }) as typeof uploadDeps.uploadFile
-    const result = track(uploadImagesSettled([first, second]))
+    const result = track(storeFiles('images', [first, second]))
     await flush()
     expect(result.status).toBe('pending')
     release()
@@ -225,12 +233,12 @@ describe('an upload that settles', () => {
     expect(calls.filter((c) => c[0] === 'uploadinit')).toHaveLength(1)
     expect(result.value?.map((p) => p.slice(p.lastIndexOf('.')))).toEqual(['.jpg', '.png'])
     expect(result.value?.every((p) => p.startsWith('/uploads/'))).toBe(true)
-    await expect(uploadImagesSettled([])).resolves.toEqual([])
+    await expect(storeFiles('images', [])).resolves.toEqual([])
   })
 
   it('should reject when one of several pictures fails, and show nothing itself', async () => {
     fakeStorage({ transferStatus: 403 })
-    const failure = await uploadImagesSettled([createTempFile(new Blob(['p']), 'p.jpg'), createTempFile(new Blob(['q']), 'q.jpg')]).catch((e: unknown) => e)
+    const failure = await storeFiles('images', [createTempFile(new Blob(['p']), 'p.jpg'), createTempFile(new Blob(['q']), 'q.jpg')]).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(UploadFailure)
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -240,8 +248,8 @@ describe('an upload that settles', () => {
     uploadDeps.service.uploadinit = vi.fn(async () => {
       throw { errMsg: 'request:fail' }
     })
-    const failure = await uploadSettled(createTempFile(new Blob(['p']), 'p.jpg'), 'images').catch((e: unknown) => e)
+    const failure = await storeFile('images', createTempFile(new Blob(['p']), 'p.jpg')).catch((e: unknown) => e)
     expect(failure).toEqual({ errMsg: 'request:fail' })
-    expect(uploadFailureText(failure)).toBe('网络异常，请稍后重试')
+    expect(failureText(failure)).toBe('网络异常，请稍后重试')
   })
 })

@@ -7,16 +7,17 @@
  * again.
  */
 import { chatService, type ChatMessage, type NumText } from '@/common/service'
-import { answerMessage, failureMessage } from '@/common/utils/failure'
+import { FAILURE_TEXTS, failureText } from '@/common/utils/failure'
 import { showToast } from '@/platform/ui'
+import { isOk } from '@/common/utils/api-result'
 
 export async function reportViewed(id: NumText): Promise<ChatMessage | null> {
   try {
     const res = await chatService.chatmsghandle({ id })
-    if (res && res.code === 1 && res.data && typeof res.data === 'object') return res.data
-    showToast({ title: answerMessage(res), icon: 'none' })
+    if (isOk(res) && res.data && typeof res.data === 'object') return res.data
+    showToast({ title: failureText(res, FAILURE_TEXTS.format), icon: 'none' })
   } catch (e) {
-    showToast({ title: failureMessage(e), icon: 'none' })
+    showToast({ title: failureText(e, FAILURE_TEXTS.unknown), icon: 'none' })
   }
   return null
 }

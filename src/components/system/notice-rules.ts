@@ -5,6 +5,8 @@
 import { sameId } from '@/common/chat/payloads'
 import { homePageUrl } from '@/common/mixins/common-logic'
 import type { NumText, SystemNotice } from '@/common/service/records'
+import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/store/persist'
 
 export const NOTICE_TYPE = { commission: 4, agentInvitation: 5, commissionToo: 6, jsonText: 7 } as const
 
@@ -25,16 +27,10 @@ export function noticeText(n: Pick<SystemNotice, 'type' | 'text'> | null | undef
   const raw = n?.text
   const text = typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : ''
   if (typeOf(n) !== NOTICE_TYPE.jsonText) return text
-  try {
-    const v: unknown = JSON.parse(text)
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const inner = (v as { text?: unknown }).text
-      if (typeof inner === 'string') return inner
-      if (typeof inner === 'number') return String(inner)
-    }
-  } catch {
-    /* not JSON: the text as it came */
-  }
+  // not JSON of a record: the text as it came
+  const inner = parseJsonText(text, isRecord, null)?.text
+  if (typeof inner === 'string') return inner
+  if (typeof inner === 'number') return String(inner)
   return text
 }
 

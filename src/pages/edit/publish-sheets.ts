@@ -17,7 +17,7 @@ import { failureText } from '@/common/utils/failure'
 import { mayHaveStored, newIntentKey, PUBLISH_UNKNOWN_TEXT } from '@/common/utils/publish-intent'
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/upload-core'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
-import { createUploads, settledUpload, type UploadEntry, type Uploads } from '@/common/utils/upload-relay'
+import { createUploads, storeRelayed, type UploadEntry, type Uploads } from '@/common/utils/upload-relay'
 
 export const PUBLISH_TEXTS = {
   uploading: '上传中',
@@ -55,7 +55,7 @@ interface Publisher {
 type Host = { frameDeps(): Pick<FrameDeps, 'upload'> }
 
 function uploadsOf(host: Host): Uploads {
-  return markRaw(createUploads((local) => settledUpload(host.frameDeps(), local)))
+  return markRaw(createUploads((local) => storeRelayed(host.frameDeps(), local)))
 }
 
 export const publishSheets = defineComponent({

@@ -6,6 +6,7 @@
 import type { ApiResponse } from '@/common/service/records'
 import type { BaiduFaceAnswer, BaiduFaceBdAnswer } from '@/common/service/types'
 import { chooseImage, tempFileToBase64 } from '@/platform/device'
+import { isOk } from '@/common/utils/api-result'
 
 // The certificate entry {img} and the data-URL split are the sex page's.
 export { base64Part, realCertifyItem as certificateItem } from './sex-logic'
@@ -38,7 +39,7 @@ export function expectedFaceGender(gender: unknown): 'male' | 'female' | null {
 /** The scan passes with code 1, exactly one face, and that face of the member's own sex. */
 export function faceCheckPasses(res: ApiResponse<BaiduFaceAnswer> | null | undefined, gender: unknown): boolean {
   const want = expectedFaceGender(gender)
-  if (!want || !res || res.code !== 1) return false
+  if (!want || !isOk(res)) return false
   const result = res.data?.result
   if (!result || Number(result.face_num) !== 1) return false
   return result.face_list?.[0]?.gender?.type === want
@@ -46,7 +47,7 @@ export function faceCheckPasses(res: ApiResponse<BaiduFaceAnswer> | null | undef
 
 /** The photo is the member's own with code 1 and a score of 80 or more. */
 export function photoMatches(res: ApiResponse<BaiduFaceBdAnswer> | null | undefined): boolean {
-  if (!res || res.code !== 1) return false
+  if (!isOk(res)) return false
   const score = Number(res.data?.result?.score)
   return Number.isFinite(score) && score >= MATCH_SCORE
 }

@@ -4,6 +4,7 @@
  * that the server refused says the server's words.
  */
 import type { ApiResponse, LoginAnswer, User } from '@/common/service'
+import { isOk } from '@/common/utils/api-result'
 import { FAILURE_TEXTS, failureText } from '@/common/utils/failure'
 import { kitToast } from './feedback'
 
@@ -27,8 +28,8 @@ export async function answerOf<D>(call: () => Promise<ApiResponse<D>>, settle?: 
 
 /** The user a login or registration answer carries; a refusal says its message and yields null. */
 export function acceptedUser(res: ApiResponse<LoginAnswer>): User | null {
-  if (res.code === 1 && res.data?.userinfo) return res.data.userinfo
+  if (isOk(res) && res.data?.userinfo) return res.data.userinfo
   // a code-1 answer without a user is no login either: its msg, else the bad-answer text
-  kitToast(failureText(res) || (typeof res.msg === 'string' && res.msg) || FAILURE_TEXTS.format)
+  kitToast(failureText(res, (typeof res.msg === 'string' && res.msg) || FAILURE_TEXTS.format))
   return null
 }

@@ -6,6 +6,7 @@
 import type { ApiResponse, User } from '@/common/service/records'
 import type { BaiduFaceAnswer } from '@/common/service/types'
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/failure'
+import { isOk } from '@/common/utils/api-result'
 
 /** 1 man, 0 woman. */
 export type SexChoice = 0 | 1
@@ -92,7 +93,7 @@ export function fillInformationUrl(nickname: string): string {
  * for a woman is box 11; anything else box 13.
  */
 export function faceVerdict(res: ApiResponse<BaiduFaceAnswer> | null | undefined, gender: SexChoice): 'pass' | FaceBox {
-  const result = res && res.code === 1 ? res.data?.result : undefined
+  const result = isOk(res) ? res.data?.result : undefined
   if (!result || Number(result.face_num) !== 1) return FACE_BOX.failed
   const seen = result.face_list?.[0]?.gender?.type
   if (seen === (gender === 0 ? 'female' : 'male')) return 'pass'

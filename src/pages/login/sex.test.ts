@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   commonService: {},
 }))
 const face = vi.hoisted(() => ({ faceFind: vi.fn() }))
-const upload = vi.hoisted(() => ({ uploadImagesSettled: vi.fn() }))
+const upload = vi.hoisted(() => ({ storeFile: vi.fn() }))
 const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 const device = vi.hoisted(() => ({ base64ToTempFile: vi.fn(), tempFileToBase64: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
@@ -23,7 +23,7 @@ vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/pl
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), ...device }))
 vi.mock('@/common/service', () => api)
 vi.mock('@/common/appjs/face', () => face)
-vi.mock('@/common/utils/upload-img', () => upload)
+vi.mock('@/common/utils/upload-core', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload-core')>()), ...upload }))
 vi.mock('@/common/mixins/login', () => ({ loginMixin: { methods: { updateUser } } }))
 vi.mock('./feedback', async (orig) => ({ ...(await orig<typeof import('./feedback')>()), kitToast: toast }))
 
@@ -70,7 +70,7 @@ async function chooseAndConfirm(w: VueWrapper, sex: 0 | 1, nickname = '小美') 
 describe('sex and nickname page', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    for (const fn of [...Object.values(nav), ...Object.values(ui), ...Object.values(api.userService), face.faceFind, upload.uploadImagesSettled, http.downloadFile, device.base64ToTempFile, device.tempFileToBase64, toast, updateUser]) fn.mockReset()
+    for (const fn of [...Object.values(nav), ...Object.values(ui), ...Object.values(api.userService), face.faceFind, upload.storeFile, http.downloadFile, device.base64ToTempFile, device.tempFileToBase64, toast, updateUser]) fn.mockReset()
     for (const fn of Object.values(nav)) fn.mockResolvedValue(undefined)
     updateUser.mockResolvedValue(undefined)
     api.userService.sexnickname.mockResolvedValue(ok([]))
@@ -80,7 +80,7 @@ describe('sex and nickname page', () => {
     device.tempFileToBase64.mockResolvedValue('data:image/png;base64,REF64')
     api.userService.baiduFaceBd.mockResolvedValue(ok({ result: { score: 90 } }))
     device.base64ToTempFile.mockReturnValue('blob:face')
-    upload.uploadImagesSettled.mockResolvedValue(['/uploads/velmo/images/1.jpg'])
+    upload.storeFile.mockResolvedValue('/uploads/velmo/images/1.jpg')
     api.userService.updateusercertify.mockResolvedValue(ok(null, '认证成功'))
   })
   afterEach(() => vi.useRealTimers())
@@ -184,7 +184,7 @@ describe('sex and nickname page', () => {
       expect(http.downloadFile).toHaveBeenCalledWith({ url: expect.stringMatching(/\/uploads\/face\/reference\.png$/) })
       expect(api.userService.baiduFaceBd).toHaveBeenCalledWith({ image1: 'FACE64', image2: 'REF64' })
       expect(device.base64ToTempFile).toHaveBeenCalledWith('data:image/jpeg;base64,FACE64')
-      expect(upload.uploadImagesSettled).toHaveBeenCalledWith(['blob:face'])
+      expect(upload.storeFile).toHaveBeenCalledWith('images', 'blob:face')
       expect(api.userService.updateusercertify).toHaveBeenCalledWith({ code: 'real', certify_item: '{"img":"/uploads/velmo/images/1.jpg"}' })
       expect(ui.showLoading).toHaveBeenCalledWith({ title: '审核中' })
       expect(ui.hideLoading).toHaveBeenCalled()
@@ -250,8 +250,8 @@ describe('sex and nickname page', () => {
 
     it.each([
       ['the picture file cannot be made', () => device.base64ToTempFile.mockImplementation(() => { throw { errMsg: 'readFile:fail' } }), '照片处理失败，请重试'],
-      ['the upload set-up is refused', () => upload.uploadImagesSettled.mockRejectedValue(new ApiError(0, '上传初始化失败')), '上传初始化失败'],
-      ['the picture upload fails', () => upload.uploadImagesSettled.mockRejectedValue(new UploadFailure('transfer', 'HTTP 500')), '上传失败，请重试'],
+      ['the upload set-up is refused', () => upload.storeFile.mockRejectedValue(new ApiError(0, '上传初始化失败')), '上传初始化失败'],
+      ['the picture upload fails', () => upload.storeFile.mockRejectedValue(new UploadFailure('transfer', 'HTTP 500')), '上传失败，请重试'],
       ['the certificate call fails', () => api.userService.updateusercertify.mockRejectedValue({ errMsg: 'request:fail timeout' }), '请求超时，请稍后重试'],
     ])('should say so when %s', async (_name, arrange, text) => {
       arrange()

@@ -5,6 +5,7 @@
 import { commonService, type GetsendFields } from '@/common/service'
 import { kitToast } from './feedback'
 import { answerOf } from './form-answer'
+import { isOk } from '@/common/utils/api-result'
 
 export type SmsEvent = GetsendFields['event']
 
@@ -12,7 +13,7 @@ export type SmsEvent = GetsendFields['event']
 export async function sendSmsCode(mobile: string, event: SmsEvent): Promise<boolean> {
   const res = await answerOf(() => commonService.getsend({ mobile, event }))
   if (!res) return false
-  if (res.code !== 1) {
+  if (!isOk(res)) {
     kitToast(res.msg)
     return false
   }

@@ -3,7 +3,7 @@
  * author row and the media draw, whose moment it is, and the share, built
  * like the moment card's.
  */
-import { isCertified, parseCertify } from '@/common/filters'
+import { certifiedAs } from '@/common/filters/certify'
 import type { Moment, NumText, OtherUser, User } from '@/common/service/records'
 import { LIFE_PICTURES, LIFE_PROFESSION } from '@/components/life/lifeItem/life-rules'
 import { cardMomentShare, sameSex, type ShareText } from '@/components/discover/discoverDynamic/moment-rules'
@@ -22,7 +22,7 @@ export type DetailViewer = Pick<User, 'id' | 'gender' | 'certify' | 'invite_code
 /** A man, or a woman whose `certify` has a verified real-person entry. */
 export function mayInteract(viewer: DetailViewer): boolean {
   if (Number(viewer?.gender) === 1) return true
-  return Number(viewer?.gender) === 0 && isCertified(parseCertify(viewer?.certify), 'real')
+  return Number(viewer?.gender) === 0 && certifiedAs(viewer, 'real')
 }
 
 /** Follow and the chat picture: the real-person check first, then the same-sex rule. */

@@ -4,6 +4,8 @@
  * before sending and the fields sent.
  */
 import type { AddAgentFields } from '@/common/service'
+import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/store/persist'
 
 export interface AgentApplication {
   realname: string
@@ -46,15 +48,9 @@ const yesNo = (v: unknown): number => (String(v ?? '').trim() === '1' ? 1 : 0)
  * its own start.
  */
 export function parseApplication(item: unknown): AgentApplication | null {
-  if (typeof item !== 'string' || item.trim() === '') return null
-  let v: unknown
-  try {
-    v = JSON.parse(item)
-  } catch {
-    return null
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
-  const r = v as Record<string, unknown>
+  if (typeof item !== 'string') return null
+  const r = parseJsonText(item, isRecord, null)
+  if (!r) return null
   const app: AgentApplication = {
     realname: text(r.realname),
     mobile: text(r.mobile),

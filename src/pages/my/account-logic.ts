@@ -5,7 +5,7 @@
  */
 import type { ApiResponse } from '@/common/service'
 import { failureText, isAnswer } from '@/common/utils/failure'
-import { refusedWith } from '@/common/utils/api-result'
+import { isOk, refusedWith } from '@/common/utils/api-result'
 
 export const ACCOUNT_TEXTS = {
   wechatNotOpen: '暂未开放此功能',
@@ -29,7 +29,7 @@ export function realNameState(res: unknown): RealNameState {
   if (typeof res !== 'object' || res === null || !isAnswer(res)) return 'unknown'
   const r = res as Partial<ApiResponse<{ name?: unknown; identity_card?: unknown } | null>>
   if (refusedWith(r, 0)) return 'no'
-  if (r.code !== 1) return 'unknown'
+  if (!isOk(r)) return 'unknown'
   const d = r.data
   return d && typeof d.name === 'string' && d.name !== '' && typeof d.identity_card === 'string' && d.identity_card !== '' ? 'yes' : 'no'
 }
@@ -43,7 +43,7 @@ export const hasRealName = (s: RealNameState): boolean => s === 'yes'
 export function withdrawalOutcome(res: unknown): { accepted: boolean; text: string } {
   if (!isAnswer(res)) return { accepted: false, text: failureText(res) }
   const r = res
-  const accepted = r.code === 1
+  const accepted = isOk(r)
   const msg = typeof r.msg === 'string' ? r.msg : ''
   return { accepted, text: msg || (accepted ? ACCOUNT_TEXTS.requested : ACCOUNT_TEXTS.requestFailed) }
 }

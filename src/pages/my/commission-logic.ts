@@ -7,7 +7,7 @@
 import type { ApiResponse, NumText } from '@/common/service'
 import type { RuleBlock } from '@/components/my/rulesPop/rules'
 import { COMMISSION_TYPE, thresholdKnown, thresholdMet, type WithdrawType } from './withdraw-logic'
-import { refusedWith } from '@/common/utils/api-result'
+import { isOk, refusedWith } from '@/common/utils/api-result'
 
 interface Person {
   gender?: unknown
@@ -64,7 +64,7 @@ export function gateEnd(
   refusedText: string,
 ): GateEnd {
   if (refusedWith(answer, 0)) return { kind: 'real-name-box' }
-  if (answer.code !== 1) return { kind: 'toast', text: answer.msg || refusedText }
+  if (!isOk(answer)) return { kind: 'toast', text: answer.msg || refusedText }
   if (type !== COMMISSION_TYPE) return { kind: 'go', url: banklistUrl(type) }
   if (!thresholdKnown(threshold)) return { kind: 'toast', text: GATE_TEXTS.thresholdUnknown }
   if (!thresholdMet(available, threshold)) return { kind: 'toast', text: thresholdText(threshold) }

@@ -7,6 +7,7 @@
 import type { ApiResponse } from '@/common/service/records'
 import type { BaiduFaceAnswer } from '@/common/service/types'
 import { faceCheckPasses } from '@/pages/login/face-logic'
+import { isOk } from '@/common/utils/api-result'
 
 export { base64Part, certificateDataUrl, certificateItem, MATCH_SCORE, photoMatches, pickFacePhoto, type CertificateCode } from '@/pages/login/face-logic'
 
@@ -35,7 +36,7 @@ export type FaceVerdict = 'pass' | 'sex' | 'fail'
 
 export function faceVerdict(res: ApiResponse<BaiduFaceAnswer> | null | undefined, gender: unknown): FaceVerdict {
   if (faceCheckPasses(res, gender)) return 'pass'
-  const result = res && res.code === 1 ? res.data?.result : null
+  const result = isOk(res) ? res.data?.result : null
   const seen = result && Number(result.face_num) === 1 ? result.face_list?.[0]?.gender?.type : undefined
   return seen === 'male' && gender !== null && gender !== '' && Number(gender) === 0 ? 'sex' : 'fail'
 }

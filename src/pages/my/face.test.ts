@@ -11,12 +11,12 @@ import { closePages, openPage } from './withdraw-testing'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), tempFileToBase64: vi.fn(), base64ToTempFile: vi.fn() }))
 const scan = vi.hoisted(() => ({ faceFind: vi.fn() }))
-const upload = vi.hoisted(() => ({ uploadImagesSettled: vi.fn() }))
+const upload = vi.hoisted(() => ({ storeFile: vi.fn() }))
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), ...device }))
 vi.mock('@/common/appjs/face', () => scan)
-vi.mock('@/common/utils/upload-img', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload-img')>()), ...upload }))
+vi.mock('@/common/utils/upload-core', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload-core')>()), ...upload }))
 
 const WOMAN: User = { id: 13, token: 't13', nickname: '周晓', gender: 0, is_real: 0 }
 const MAN: User = { id: 2, token: 't2', nickname: '李想', gender: 1 }
@@ -57,7 +57,7 @@ describe('real-person check page', () => {
     device.tempFileToBase64.mockResolvedValue(PHOTO)
     device.base64ToTempFile.mockImplementation((url: string) => (url === PHOTO ? 'blob:photo-file' : 'blob:frame-file'))
     scan.faceFind.mockResolvedValue('FRAME')
-    upload.uploadImagesSettled.mockImplementation(async ([path]: string[]) => [path === 'blob:photo-file' ? '/uploads/photo.png' : '/uploads/frame.png'])
+    upload.storeFile.mockImplementation(async (_kind: string, path: string) => (path === 'blob:photo-file' ? '/uploads/photo.png' : '/uploads/frame.png'))
     answers = arrange()
   })
   afterEach(() => {
@@ -147,10 +147,10 @@ describe('real-person check page', () => {
   })
 
   type Frame = Awaited<ReturnType<typeof openPage>>['f']
-  const failedUpload = (which: string) => async ([p]: string[]) => (p === which ? Promise.reject(new UploadFailure('transfer', 'HTTP 403')) : [p === 'blob:photo-file' ? '/uploads/photo.png' : '/uploads/frame.png'])
+  const failedUpload = (which: string) => async (_kind: string, p: string) => (p === which ? Promise.reject(new UploadFailure('transfer', 'HTTP 403')) : p === 'blob:photo-file' ? '/uploads/photo.png' : '/uploads/frame.png')
   it.each<[string, (f: Frame) => void, string]>([
-    ['the frame upload fails', () => upload.uploadImagesSettled.mockImplementation(failedUpload('blob:frame-file')), '上传失败，请重试'],
-    ['the photo upload fails', () => upload.uploadImagesSettled.mockImplementation(failedUpload('blob:photo-file')), '上传失败，请重试'],
+    ['the frame upload fails', () => upload.storeFile.mockImplementation(failedUpload('blob:frame-file')), '上传失败，请重试'],
+    ['the photo upload fails', () => upload.storeFile.mockImplementation(failedUpload('blob:photo-file')), '上传失败，请重试'],
     ['an entry is refused', () => answers.entry.mockResolvedValueOnce(refused(0, '请上传照片')), '请上传照片'],
     ['the comparison gets no answer', () => answers.compare.mockImplementation(() => fault('network').answer()), '网络异常，请稍后重试'],
     ['the refresh fails', (f) => f.d.userService.getuserinfo.mockResolvedValue(refused(0, '请先登录')), '请先登录'],

@@ -2,7 +2,7 @@
  * Rules of the novice gift pack: its six tasks (acted on by position), who
  * may go on to the recovery page, the notice lines and the rules popup.
  */
-import { isCertified, parseCertify } from '@/common/filters/certify'
+import { certifiedAs } from '@/common/filters/certify'
 import { ROUTES, isWoman, type NoviceTask, type RuleBlock } from './commission-logic'
 
 export const NOVICE_TASKS: readonly Omit<NoviceTask, 'is' | 'money'>[] = [
@@ -19,7 +19,7 @@ export const RECOVERY_VOUCHERS_URL = `${ROUTES.recovery}?index=2`
 
 /** "提现": a woman who passed the real-person check goes on to the vouchers' recovery. */
 export function mayCashNovice(user: { gender?: unknown; certify?: unknown } | null | undefined): boolean {
-  return isWoman(user) && isCertified(parseCertify(user?.certify), 'real')
+  return isWoman(user) && certifiedAs(user, 'real')
 }
 
 /** The report sent once after a first moment. */

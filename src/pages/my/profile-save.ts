@@ -6,6 +6,7 @@
 import { showToast } from '@/platform/ui'
 import { userService } from '@/common/service'
 import { failureText } from '@/common/utils/failure'
+import { isOk } from '@/common/utils/api-result'
 
 /** True when the server took the items. */
 export async function saveProfileData(data: string): Promise<boolean> {
@@ -16,7 +17,7 @@ export async function saveProfileData(data: string): Promise<boolean> {
     showToast({ title: failureText(err), icon: 'none' })
     return false
   }
-  if (res.code !== 1) {
+  if (!isOk(res)) {
     showToast({ title: failureText(res), icon: 'none' })
     return false
   }

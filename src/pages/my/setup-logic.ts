@@ -5,7 +5,7 @@
 import type { ApiResponse, User } from '@/common/service/records'
 import type { AgentAuditAnswer, AgentDetailsAnswer, UserrealgetAnswer } from '@/common/service/types'
 import { failureOf, type Failure } from '@/common/utils/failure'
-import { refusedWith } from '@/common/utils/api-result'
+import { isOk, refusedWith } from '@/common/utils/api-result'
 
 export const BLACK_PAGE = '/pages/my/black'
 export const REALNAME_PAGE = '/pages/my/realname'
@@ -34,7 +34,7 @@ export interface RealNameState {
  * leaves the state unknown.
  */
 export function realNameOf(res: ApiResponse<UserrealgetAnswer> | null | undefined): RealNameState | Failure {
-  if (res && res.code === 1) {
+  if (isOk(res)) {
     const name = res.data && typeof res.data === 'object' && typeof res.data.name === 'string' ? res.data.name : ''
     return { text: '已认证', verified: true, name }
   }

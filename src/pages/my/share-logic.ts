@@ -5,7 +5,7 @@
 import { settings } from '@/config/settings'
 import type { NumText, User } from '@/common/service/records'
 import type { InvitedataAnswer } from '@/common/service/types'
-import { isCertified, parseCertify } from '@/common/filters/certify'
+import { certifiedAs } from '@/common/filters/certify'
 import { INVITE_TEXT, LOGO_PICTURE } from '@/components/discover/discoverDynamic/moment-rules'
 
 export const MY_TAB = '/pages/my/index'
@@ -28,7 +28,7 @@ export function inviteDataOf(d: Partial<InvitedataAnswer> | null | undefined): I
 /** Everyone sees the invite code but a woman without the real-person check. */
 export function showsInviteCode(user: Pick<User, 'gender' | 'certify'> | null | undefined): boolean {
   if (!user || Number(user.gender) !== 0) return true
-  return isCertified(parseCertify(user.certify), 'real')
+  return certifiedAs(user, 'real')
 }
 
 export function rewardLines(sharePre: string, inviteMoney: NumText): [string, string, string] {

@@ -6,6 +6,7 @@
  */
 import type { PageQuery } from '@/platform/shell'
 import type { ApiResponse, WechatBinding } from '@/common/service/records'
+import { isOk } from '@/common/utils/api-result'
 
 export const PUBLIC_ACCOUNT_PAGE = '/pages/my/goPublicAccount'
 export const PRICE_MIN = 50
@@ -111,6 +112,6 @@ export type VerifyOutcome = 'verified' | 'notVerified' | 'failed'
 
 /** The answer of "验证微信": verified only when the server says status 1. */
 export function verifyOutcome(res: ApiResponse<WechatBinding> | null | undefined): VerifyOutcome {
-  if (res?.code !== 1) return 'failed'
+  if (!isOk(res)) return 'failed'
   return Number(res.data?.status) === 1 ? 'verified' : 'notVerified'
 }

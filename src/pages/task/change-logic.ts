@@ -4,6 +4,7 @@
  */
 import type { OtherUser } from '@/common/service/records'
 import type { MatchCandidate } from '@/common/task'
+import { isOk } from '@/common/utils/api-result'
 
 /** One card turns face up every this many milliseconds. */
 export const CARD_TURN_MS = 500
@@ -80,6 +81,6 @@ export function candidateFacts(user: Pick<OtherUser, 'profession' | 'age' | 'dis
 
 /** The greeting: this invitation's say answer, else the last good one of the visit (maybe none). */
 export function greetingText(say: { code?: unknown; data?: unknown } | null | undefined, last: string): string {
-  if (say && say.code === 1 && typeof say.data === 'string') return say.data
+  if (isOk(say) && typeof say.data === 'string') return say.data
   return last
 }

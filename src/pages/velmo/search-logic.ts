@@ -4,6 +4,7 @@
  */
 import type { ApiResponse, KeylistAnswer } from '@/common/service'
 import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import { isOk } from '@/common/utils/api-result'
 
 /** Storage key of the search history: keywords, newest first. */
 export const SEARCH_HISTORY_KEY = 'user_search'
@@ -48,7 +49,7 @@ export function keywordOf(text: unknown): string {
 
 /** The server's keywords: of the entries that carry one, the first ten; null keeps the list as it was. */
 export function keylistWords(res: ApiResponse<KeylistAnswer> | null | undefined): string[] | null {
-  if (!res || res.code !== 1) return null
+  if (!isOk(res)) return null
   const data: unknown = res.data
   if (!Array.isArray(data)) return []
   const words: string[] = []

@@ -1,20 +1,14 @@
 /** Province and city columns of the address picker. */
 import type { Region } from '@/common/service'
+import { parseJsonText } from '@/common/utils/json-text'
 
 /** Shown as the only city of a province without cities. */
 export const NO_CITY_NAME = '市辖区'
 
 /** The region list inside an answer's `data` (JSON text); null when it holds no list. */
 export function parseRegions(data: unknown): Region[] | null {
-  let value = data
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  if (!Array.isArray(value)) return null
+  const value = parseJsonText(data, Array.isArray, null)
+  if (!value) return null
   return value
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && r.id !== undefined && r.id !== null)
     .map((r) => ({ id: Number(r.id), name: typeof r.name === 'string' ? r.name : String(r.name ?? '') }))

@@ -4,6 +4,7 @@
  * check turned into the popup's own fields.
  */
 import type { ApiResponse, NumText, OtherUser, User, WechatUnlockState } from '@/common/service'
+import { isOk } from '@/common/utils/api-result'
 
 /** Odd states are unlocked: 1-2 a member man, 3-4 a man without membership, 5-6 a woman. */
 export type UnlockAuthority = 1 | 2 | 3 | 4 | 5 | 6
@@ -42,10 +43,10 @@ export function targetIdOf(item: Pick<OtherUser, 'id' | 'user_id'> | null | unde
 
 /** The check's answer: 1 visible, 2 locked (masked id and prices); anything else changes nothing. */
 export function readCheckWx(res: ApiResponse<unknown> | null | undefined): { userWx: Partial<UserWx>; isLook: boolean } | null {
-  if (!res || (res.code !== 1 && res.code !== 2)) return null
+  if (!isOk(res) && res?.code !== 2) return null
   const d = (res.data && typeof res.data === 'object' ? res.data : {}) as WechatUnlockState
   const wxCode = typeof d.wx === 'string' ? d.wx : String(d.wx ?? '')
-  if (res.code === 1) return { userWx: { wxCode }, isLook: true }
+  if (isOk(res)) return { userWx: { wxCode }, isLook: true }
   return { userWx: { wxCode, originaPrice: d.origina_price ?? '', price: d.price ?? '' }, isLook: false }
 }
 
@@ -99,7 +100,7 @@ export function unlockView(state: UnlockAuthority, wx: UserWx): UnlockView {
 export type UnlockOutcome = 'unlocked' | 'too-few-beans' | 'refused'
 
 export function unlockOutcome(res: ApiResponse<unknown> | null | undefined): UnlockOutcome {
-  if (res?.code === 1) return 'unlocked'
+  if (isOk(res)) return 'unlocked'
   if (res?.code === 2) return 'too-few-beans'
   return 'refused'
 }

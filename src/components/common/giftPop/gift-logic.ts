@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, ChatMessage, CommonInfo, Gift, NumText, SendgiftFields } from '@/common/service'
 import { isSwitchOn } from '../memberPay/member-pay-logic'
+import { isOk } from '@/common/utils/api-result'
 
 export const GIFT_PAGE_SIZE = 8
 
@@ -30,7 +31,7 @@ export function pageGifts<T>(list: readonly T[], size = GIFT_PAGE_SIZE): T[][] {
 }
 
 export function giftPagesFrom(res: ApiResponse<unknown> | null | undefined): Gift[][] {
-  if (!res || res.code !== 1 || !Array.isArray(res.data)) return []
+  if (!isOk(res) || !Array.isArray(res.data)) return []
   return pageGifts(res.data.filter(isRecord) as unknown as Gift[])
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, NumText, VipPlan, Voucher } from '@/common/service'
 import { takesVoucher, voucherIdOf } from '@/common/utils/plan-price'
+import { isOk } from '@/common/utils/api-result'
 
 /** The third plan is the one most people buy. */
 export const PRESELECTED_PLAN_INDEX = 2
@@ -82,7 +83,7 @@ export function afterVoucherLoad(
   place: ChatPlace,
   plan: Pick<VipPlan, 'name'> | null | undefined,
 ): VoucherState {
-  if (!res || res.code !== 1) return current
+  if (!isOk(res)) return current
   const cardPackList = normalizeVouchers(res.data)
   let redpacket = current.redpacket
   if (takesVoucher(plan)) redpacket = partnerVoucher(cardPackList, place) ?? redpacket

@@ -4,6 +4,7 @@
  */
 import type { CommonInfo, NumText } from '@/common/service/records'
 import type { ImCustomMessage } from '@/platform/im'
+import { parseJsonText } from '@/common/utils/json-text'
 
 /** The banner shows for this long after an agent's invitation. */
 export const INVITATION_BANNER_MS = 16000
@@ -81,14 +82,7 @@ export function isChatMessage(message: ImCustomMessage): boolean {
 }
 
 export function parseRewardPayload(text: unknown): RewardPayload {
-  if (isRecord(text)) return text as RewardPayload
-  if (typeof text !== 'string' || text.trim() === '') return {}
-  try {
-    const v: unknown = JSON.parse(text)
-    return isRecord(v) ? (v as RewardPayload) : {}
-  } catch {
-    return {}
-  }
+  return parseJsonText(text, isRecord, {}) as RewardPayload
 }
 
 /** The iOS review switch is on for any value but 0, false or empty. */

@@ -6,6 +6,7 @@
 import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
 import type { BusyGuard } from '@/common/utils/busy'
 import { failureText } from '@/common/utils/failure'
+import { isOk } from '@/common/utils/api-result'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -208,7 +209,7 @@ export async function likeMoment(guard: BusyGuard, deps: MomentLikeDeps): Promis
       deps.toast(failureText(e))
       return
     }
-    if (!res || res.code !== 1) {
+    if (!isOk(res)) {
       deps.flip()
       deps.toast(failureText(res ?? null))
     }

@@ -8,11 +8,11 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLo
 vi.mock('@/common/appjs/authorize', () => ({ recordAuthorize: vi.fn(async () => 1) }))
 vi.mock('@/common/utils/upload-core', async (orig) => ({
   ...(await orig<typeof import('@/common/utils/upload-core')>()),
-  uploadSettled: vi.fn(async () => 'uploads/velmo/audio/2024716/1.wav'),
+  storeFile: vi.fn(async () => 'uploads/velmo/audio/2024716/1.wav'),
 }))
 import { showToast } from '@/platform/ui'
 import { recordAuthorize } from '@/common/appjs/authorize'
-import { UploadFailure, uploadSettled } from '@/common/utils/upload-core'
+import { UploadFailure, storeFile } from '@/common/utils/upload-core'
 
 const PEER = { uuid: 11, name: '林小雨', avatar: '' }
 const MEMBER = { id: 1, gender: 1, is_vip: 1, is_real: 0 }
@@ -237,7 +237,7 @@ describe('voice', () => {
     const b = mountBox()
     b.send.mockResolvedValue(ok({ ...STORED, type: 'velmo_audio' }))
     await recorded(b, { path: 'blob:clip', duration: 2, burn: true })
-    expect(uploadSettled).toHaveBeenCalledWith('blob:clip', 'audio')
+    expect(storeFile).toHaveBeenCalledWith('audio', 'blob:clip')
     expect(sentPayloads(b)).toEqual([['velmo_audio', { url: 'uploads/velmo/audio/2024716/1.wav', duration: 2, recordhuo: true, clicktime: '' }]])
     expect(b.wrapper.emitted('sendSuccess')).toHaveLength(1)
   })
@@ -256,7 +256,7 @@ describe('voice', () => {
   })
 
   it('should say so and send nothing when the recording could not be stored', async () => {
-    vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
+    vi.mocked(storeFile).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
     const b = mountBox()
     await recorded(b, { path: 'blob:clip', duration: 3, burn: false })
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败，请重试', icon: 'none' })

@@ -6,6 +6,7 @@
 import { FACES, FACES_PER_PAGE, FACES_PER_ROW, facePicture, type Face } from '@/common/chat/emoji'
 import { sendResultOutcome } from '@/common/mixins/common-logic'
 import type { ApiResponse, User } from '@/common/service/records'
+import { isOk } from '@/common/utils/api-result'
 
 export type Viewer = Pick<User, 'gender' | 'is_vip' | 'is_real'> | null | undefined
 
@@ -109,5 +110,5 @@ export function messageStored(res: ApiResponse<unknown> | null | undefined): boo
 
 /** Code 1 goes to the page as a sent record; any other answer to its send-result handling. */
 export function answerRoute(res: ApiResponse<unknown> | null | undefined): 'sendSuccess' | 'competence' {
-  return res && typeof res === 'object' && res.code === 1 ? 'sendSuccess' : 'competence'
+  return isOk(res) ? 'sendSuccess' : 'competence'
 }

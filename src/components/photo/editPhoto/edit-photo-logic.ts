@@ -3,7 +3,7 @@
  * are offered, and what a chosen rule needs.
  */
 import type { User } from '@/common/service/records'
-import { isCertified, parseCertify } from '@/common/filters/certify'
+import { certifiedAs } from '@/common/filters/certify'
 
 /** Viewing rules an album picture may carry. */
 export const VIEW_RULE = { ordinary: 2, burn: 3, members: 4 } as const
@@ -45,7 +45,7 @@ export function viewerOf(user: Partial<User> | null | undefined): Viewer {
     mayOfferMembers: !known(gender) || isWoman,
     isReal: Number(user?.is_real) === 1,
     isVip: Number(user?.is_vip) === 1,
-    isNvShen: isCertified(parseCertify(user?.certify), 'goddess'),
+    isNvShen: certifiedAs(user, 'goddess'),
   }
 }
 

@@ -5,7 +5,7 @@
  * what they show of it; both take their rows from here.
  */
 import { formatDate, formatTaskCost } from '@/common/filters'
-import { parseCertify, isCertified } from '@/common/filters/certify'
+import { certifiedAs, certifyOf, isCertified } from '@/common/filters/certify'
 import type { NumText, OtherUser, TaskListEntry } from '@/common/service/records'
 import { taskStateText } from '@/common/task'
 import { EXTRA_GIFT_LABEL, GIFT_LABEL, PROFESSION_FALLBACK } from '@/common/task/task-rows'
@@ -68,7 +68,7 @@ export interface PublisherFlags {
 export function publisherFlags(u: Partial<OtherUser> | null | undefined): PublisherFlags {
   const gender = num(u?.gender)
   const woman = gender === 0
-  const entries = parseCertify(u?.certify)
+  const entries = certifyOf(u)
   return {
     vip: gender === 1 && num(u?.is_vip) === 1,
     goddess: woman && isCertified(entries, 'goddess'),
@@ -85,7 +85,7 @@ export function sameGender(a: unknown, b: unknown): boolean {
 
 /** The viewer has passed the real-person check: `certify` with a judged `real` entry. */
 export function viewerVerified(viewer: { certify?: unknown } | null | undefined): boolean {
-  return isCertified(parseCertify(viewer?.certify), 'real')
+  return certifiedAs(viewer, 'real')
 }
 
 /** A woman must pass the real-person check first, then no one signs up with her or his own gender. */

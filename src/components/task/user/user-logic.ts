@@ -2,7 +2,8 @@
  * Rules of the matched-user card: its badges, the activity word and the
  * bottom row's facts with their fallbacks.
  */
-import { formatTimeIndex, isCertified, parseCertify } from '@/common/filters'
+import { formatTimeIndex } from '@/common/filters'
+import { certifiedAs } from '@/common/filters/certify'
 import { yearsText } from '@/common/task/task-rows'
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
 import { activityWord } from '@/components/velmo/velmoIndex/card-logic'
@@ -20,7 +21,7 @@ export const UNKNOWN_DISTANCE = '未知'
 
 /** The member badge, and the real-person badge from the `faceRecognize` entry. */
 export function matchedBadges(item: Pick<MatchedUser, 'is_vip' | 'certify'>): { vip: boolean; real: boolean } {
-  return { vip: Number(item.is_vip) === 1, real: isCertified(parseCertify(item.certify), 'faceRecognize') }
+  return { vip: Number(item.is_vip) === 1, real: certifiedAs(item, 'faceRecognize') }
 }
 
 /** While offline the time word of the last activity, else "活跃". */

@@ -15,12 +15,12 @@ import {
   runGuestLike,
   runMemberLike,
   toPowerData,
-  wait,
   wxPill,
   BADGE_REAL,
   BADGE_VIP,
   type LikeAnswer,
 } from './card-logic'
+import { sleep } from '@/platform/sleep'
 
 const NOW = 1_700_000_000
 const DAY = 86400
@@ -171,7 +171,7 @@ describe('likes', () => {
       sendFirstLike: vi.fn(),
       flip: vi.fn(),
       toast: vi.fn(),
-      wait,
+      wait: sleep,
     }
   }
 
@@ -230,7 +230,7 @@ describe('likes', () => {
 
   it('should change a guest list a second after the tap and ask for a login at the third like', async () => {
     let list: Array<number | string> = ['A', 'B']
-    const deps = { readList: () => list, saveList: vi.fn((l: Array<number | string>) => (list = l)), toLogin: vi.fn(), wait }
+    const deps = { readList: () => list, saveList: vi.fn((l: Array<number | string>) => (list = l)), toLogin: vi.fn(), wait: sleep }
     const lock = { likeIng: false }
     const run = runGuestLike(lock, 'C', deps)
     await runGuestLike(lock, 'C', deps)

@@ -7,6 +7,7 @@ import { failureText } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
+import { isOk } from '@/common/utils/api-result'
 
 export const DAY_S = 86400
 export const WEEK_S = 604800
@@ -312,7 +313,7 @@ export async function runMemberLike(lock: LikeLock, item: Pick<FeedUser, 'id' | 
   deps.flip()
   try {
     const res = await deps.dolike({ user_id: item.id })
-    if (res && res.code === 1) {
+    if (isOk(res)) {
       const text = firstLikeText(action, res.data)
       if (text !== null) deps.sendFirstLike(text)
       await held
@@ -347,8 +348,4 @@ export async function runGuestLike(lock: LikeLock, id: UserId, deps: GuestLikeDe
   } finally {
     lock.likeIng = false
   }
-}
-
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }

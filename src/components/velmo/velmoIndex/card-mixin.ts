@@ -23,9 +23,9 @@ import {
   isLiked,
   nowSeconds,
   runMemberLike,
-  wait,
   type ActivityDots,
 } from './card-logic'
+import { sleep } from '@/platform/sleep'
 
 /** What every card reads of its user. */
 export type CardUser = Omit<OtherUser, 'expect'>
@@ -107,7 +107,7 @@ export function likeAsMember(card: CardHost): void {
     sendFirstLike: (text) => void card.sendImMessage('common_like', friendOf(item), { text }),
     flip: () => card.$emit('changeLike'),
     toast: (title) => showToast({ title, icon: 'none' }),
-    wait,
+    wait: sleep,
   })
 }
 

@@ -6,7 +6,8 @@
 import type { ApiResponse, NamedItem, User } from '@/common/service/records'
 import type { ProfessionlistAnswer, UpdateusercertifyFields, UsercertifyinfogetAnswer } from '@/common/service/types'
 import { userService } from '@/common/service'
-import { formatDate, isCertified, parseCertify } from '@/common/filters'
+import { formatDate } from '@/common/filters'
+import { certifiedAs } from '@/common/filters/certify'
 import { answerFailure, failureOf, FAILURE_TEXTS, type Failure } from '@/common/utils/failure'
 import type { PageQuery } from '@/platform/shell'
 
@@ -83,7 +84,7 @@ export function proveTypeText(name: string): string {
 
 /** Whether the user's `certify` holds a passed real-person check. */
 export function hasRealCheck(user: Pick<User, 'certify'> | null | undefined): boolean {
-  return isCertified(parseCertify(user?.certify), 'real')
+  return certifiedAs(user, 'real')
 }
 
 export const FIGURE_PROOF_URL = `${FIGURE_PAGE}?type=figure`

@@ -12,11 +12,11 @@ import ProveFigure from './figure.vue'
 import { goddessItem, goddessStateOf, hasRealCheck, occupationProofUrl, proofOf } from './prove-logic'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-const upload = vi.hoisted(() => ({ uploadImagesSettled: vi.fn() }))
+const upload = vi.hoisted(() => ({ storeFiles: vi.fn() }))
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), previewImages: vi.fn() }))
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), ...device }))
-vi.mock('@/common/utils/upload-img', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload-img')>()), ...upload }))
+vi.mock('@/common/utils/upload-core', async (orig) => ({ ...(await orig<typeof import('@/common/utils/upload-core')>()), ...upload }))
 
 const REAL_WOMAN: User = { id: 12, token: 't12', nickname: '苏晴', gender: 0, is_real: 1, certify: JSON.stringify({ real: { verified: true } }) }
 const UNCHECKED: User = { id: 13, token: 't13', nickname: '周晓', gender: 0, is_real: 0, certify: '{}' }
@@ -201,7 +201,7 @@ describe('photo page', () => {
   beforeEach(() => {
     picked = 0
     device.chooseImage.mockImplementation(async ({ count }: { count: number }) => ({ tempFilePaths: Array.from({ length: count }, () => `blob:p${++picked}`) }))
-    upload.uploadImagesSettled.mockImplementation(async (paths: string[]) => paths.map((p) => `/uploads/${p.slice(5)}.png`))
+    upload.storeFiles.mockImplementation(async (_kind: string, paths: string[]) => paths.map((p) => `/uploads/${p.slice(5)}.png`))
   })
   afterEach(closePages)
 
@@ -232,7 +232,7 @@ describe('photo page', () => {
     expect(wrapper.get('[data-test=figure-heading]').text()).toBe(heading)
     await wrapper.get('[data-test=figure-submit]').trigger('click')
     await flushPromises()
-    expect(upload.uploadImagesSettled).toHaveBeenCalledWith(['blob:p1', 'blob:p2'])
+    expect(upload.storeFiles).toHaveBeenCalledWith('images', ['blob:p1', 'blob:p2'])
     expect(store).toHaveBeenCalledTimes(1)
     const [fields] = store.mock.calls[0]
     expect(fields?.code).toBe('goddess')
@@ -243,7 +243,7 @@ describe('photo page', () => {
 
   it.each<[string, () => void, string]>([
     ['no photo is chosen', () => undefined, '请先上传照片'],
-    ['an upload fails', () => upload.uploadImagesSettled.mockRejectedValue(new UploadFailure('transfer', 'HTTP 403')), '上传失败，请重试'],
+    ['an upload fails', () => upload.storeFiles.mockRejectedValue(new UploadFailure('transfer', 'HTTP 403')), '上传失败，请重试'],
     ['the application is refused', () => vi.spyOn(userService, 'updateusercertify').mockResolvedValue(refused(0, '请上传照片')), '请上传照片'],
     ['the application gets no answer', () => vi.spyOn(userService, 'updateusercertify').mockImplementation(() => fault('network').answer()), '网络异常，请稍后重试'],
   ])('should say so and stay when %s', async (name, arrangeCase, text) => {

@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLo
 vi.mock('@/common/appjs/authorize', () => ({ recordAuthorize: vi.fn(async () => 1) }))
 vi.mock('@/common/utils/upload-core', async (orig) => ({
   ...(await orig<typeof import('@/common/utils/upload-core')>()),
-  uploadSettled: vi.fn(async (path: string) => `uploads/velmo/audio/${path.slice(-4)}.webm`),
+  storeFile: vi.fn(async (_kind: string, path: string) => `uploads/velmo/audio/${path.slice(-4)}.webm`),
 }))
 // The app's one recorder, over a microphone that takes `openMs` to open and
 // `stopMs` to hand over its file: 8 bytes a millisecond of sound after a

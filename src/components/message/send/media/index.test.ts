@@ -12,12 +12,13 @@ vi.mock('@/platform/device', async (orig) => ({
 vi.mock('@/common/appjs/media', () => ({ pickVideo: vi.fn(async () => 'blob:video') }))
 vi.mock('@/common/utils/upload-core', async (orig) => ({
   ...(await orig<typeof import('@/common/utils/upload-core')>()),
-  uploadSettled: vi.fn(async (_path: string, kind: string) => (kind === 'video' ? 'uploads/velmo/video/2024716/2.mp4' : 'uploads/velmo/images/2024716/1.jpg')),
+  // the core's answer: a picture's path with its leading "/", a video's key as stored
+  storeFile: vi.fn(async (kind: string) => (kind === 'video' ? 'uploads/velmo/video/2024716/2.mp4' : '/uploads/velmo/images/2024716/1.jpg')),
 }))
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { chooseImage, getImageInfo } from '@/platform/device'
 import { pickVideo } from '@/common/appjs/media'
-import { UploadFailure, uploadSettled } from '@/common/utils/upload-core'
+import { UploadFailure, storeFile } from '@/common/utils/upload-core'
 import SendMedia from './index.vue'
 
 const PEER = { uuid: 11, name: '林小雨', avatar: '' }
@@ -102,7 +103,7 @@ describe('the photo and video sheet', () => {
   })
 
   it.each([
-    ['the upload failed', () => vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500')), '上传失败，请重试', 2],
+    ['the upload failed', () => vi.mocked(storeFile).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500')), '上传失败，请重试', 2],
     ['the size could not be read', () => vi.mocked(getImageInfo).mockRejectedValueOnce({ errMsg: 'getImageInfo:fail load' }), '图片信息读取失败，请重试', 1],
     ['the send failed on the way', () => undefined, '网络异常，请稍后重试', 1],
   ])('should take "处理中" down, say so and send on the next tap when %s (uploads: %i)', async (_what, fault, words, uploads) => {
@@ -119,11 +120,11 @@ describe('the photo and video sheet', () => {
     await tapSend(s)
     expect(s.wrapper.emitted('sendSuccess')).toHaveLength(1)
     // a file already stored is not sent up again
-    expect(uploadSettled).toHaveBeenCalledTimes(uploads)
+    expect(storeFile).toHaveBeenCalledTimes(uploads)
   })
 
   it("should keep a man's video ordinary after a failed upload: his preview offers no burn choice", async () => {
-    vi.mocked(uploadSettled).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
+    vi.mocked(storeFile).mockRejectedValueOnce(new UploadFailure('transfer', 'HTTP 500'))
     const s = open({ ...MAN, is_real: 1 }, 'video')
     await pick(s, 1)
     expect(s.wrapper.find('[data-test=send-media-preview]').exists()).toBe(true)
@@ -143,7 +144,7 @@ describe('the photo and video sheet', () => {
     answer(ok(STORED))
     await flushPromises()
     expect(s.send).toHaveBeenCalledTimes(1)
-    expect(uploadSettled).toHaveBeenCalledTimes(1)
+    expect(storeFile).toHaveBeenCalledTimes(1)
   })
 
   it('should close all the same when the send is refused, and hand the answer on', async () => {

@@ -12,7 +12,7 @@ import {
 } from '@/common/chat/payloads'
 import { sendResultOutcome, type FriendDescriptor, type PowerData } from '@/common/mixins/common-logic'
 import { ensureOk } from '@/common/utils/api-result'
-import { answerMessage } from '@/common/utils/failure'
+import { FAILURE_TEXTS, failureText } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ApiResponse, ChatMessage, NumText, User } from '@/common/service/records'
 import type { ChatlistAnswer, ChatSendAnswer, ChatuserinfoAnswer } from '@/common/service/types'
@@ -157,7 +157,7 @@ export function sendPlan(res: ApiResponse<ChatSendAnswer> | null | undefined): S
   if (outcome.unifyType) plan.box = outcome.unifyType
   if (outcome.sent) {
     if (res?.data && typeof res.data === 'object') plan.record = res.data
-  } else if (!outcome.unifyType && !outcome.tipStatus) plan.toast = answerMessage(res)
+  } else if (!outcome.unifyType && !outcome.tipStatus) plan.toast = failureText(res, FAILURE_TEXTS.format)
   return plan
 }
 
