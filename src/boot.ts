@@ -22,6 +22,7 @@ import { bindTokenSource } from '@/common/utils/ajax'
 import { validate } from '@/common/utils/validate'
 import { defineAppGlobals } from '@/app-globals'
 import { warmModal } from '@/platform/ui'
+import { waitingFor } from '@/platform/lazy-part'
 import { firstScreenDrawn } from '@/platform/first-screen'
 
 
@@ -56,7 +57,7 @@ export function bootApp(target: string): void {
   startShell({
     config: appConfig,
     loaders: firstScreenLoaders,
-    pages: { more: pageTable, prepare: pageNeeds },
+    pages: { more: pageTable, prepare: pageNeeds, waiting: waitingFor },
     appComponent: AppRoot,
     mountTarget: target,
     initialUrl: addressFromLocation(),

@@ -76,8 +76,8 @@ export type LazyPart = Component & {
 /** A fetch quicker than this flashes no loader. */
 const WAIT_SHOWN_AFTER_MS = 300
 
-/** The shell's loader while the code of a part someone asked for is on its way. */
-function waitingFor<T>(fetching: Promise<T>): Promise<T> {
+/** The shell's loader while code someone asked for (a part, a page) is on its way. */
+export function waitingFor<T>(fetching: Promise<T>): Promise<T> {
   let shown = false
   const timer = setTimeout(() => {
     shown = true

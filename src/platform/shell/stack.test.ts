@@ -159,5 +159,16 @@ describe('page stack', () => {
       expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
       expect(shellState.loadFailure).toEqual({ url: '/pages/login/index' })
     })
+
+    it('should show the wait of a page asked for over another, but not of the first page (its splash does)', async () => {
+      let waits = 0
+      const waiting = <T,>(p: Promise<T>) => (waits++, p)
+      configureShell(config, firstLoaders, { more: async () => ({ pages: [], loaders }), waiting })
+      await relaunch('/pages/index/first')
+      expect(waits).toBe(0)
+      await push('/pages/velmo/home?id=3')
+      expect(waits).toBe(1)
+      expect(stackRoutes()).toEqual(['pages/index/first', 'pages/velmo/home'])
+    })
   })
 })

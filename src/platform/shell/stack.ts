@@ -65,6 +65,8 @@ export interface PageSource {
   more?: () => Promise<{ pages: PageConfig[]; loaders: Record<string, PageLoader> }>
   /** What a page needs beside its own code before it is drawn; the shell fetches both at once. */
   prepare?: (config: PageConfig) => Promise<unknown> | undefined
+  /** Shows that a page asked for over the one on screen is on its way (the shell's loader when it is slow). */
+  waiting?: <T>(fetching: Promise<T>) => Promise<T>
 }
 
 export function configureShell(config: AppConfig, pageLoaders: Record<string, PageLoader>, pageSource: PageSource = {}): void {
@@ -240,6 +242,12 @@ function loadFailed(url: string, address: string, cause: unknown): never {
 }
 
 async function createRecord(url: string): Promise<PageRecord> {
+  // at start the page's own splash shows the wait; over a page, the shell's loader does
+  const fetching = fetchRecord(url)
+  return shellState.stack.length && source.waiting ? source.waiting(fetching) : fetching
+}
+
+async function fetchRecord(url: string): Promise<PageRecord> {
   const { route, query } = parseUrl(url)
   let config: PageConfig | undefined
   try {
