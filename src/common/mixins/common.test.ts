@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
 import { commonMixin } from './common'
 import { loginMixin } from './login'
-import { fakeFrame, flush } from './testing'
+import { fakeFrame, flush } from '@/test/frame'
 
 function mountWith(component: object, getters: Record<string, unknown> = {}) {
   const f = fakeFrame(getters)

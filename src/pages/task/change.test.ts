@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { fakeFrame, ok, refused } from '@/test/frame'
 import { taskService, userService, type ApiResponse } from '@/common/service'
-import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
+import { SHARED_STUBS } from '@/test/mount'
 import { createVelmoStore } from '@/store'
 import TaskChangePage from './change.vue'
-import { deferred } from './task-testing'
+import { deferred } from '@/test/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

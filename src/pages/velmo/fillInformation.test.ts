@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/platform/shell/hooks'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
+import { fakeFrame } from '@/test/frame'
 import type { ExpectGroup } from '@/common/service/records'
 
 const api = vi.hoisted(() => ({

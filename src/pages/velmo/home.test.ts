@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { fakeFrame, ok } from '@/test/frame'
 import { commonService, userService, velmoService, type ApiResponse, type Moment, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import HomePage from './home.vue'
-import { FAULTS, fault } from '@/common/utils/fault-fakes'
+import { FAULTS, fault } from '@/test/faults'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { callHook, installHookMerging } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { fakeFrame, ok } from '@/test/frame'
 import { chatService, userService, velmoService, type ApiResponse, type OtherUser, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import FeedPage from './index.vue'
-import { FAULTS } from '@/common/utils/fault-fakes'
+import { FAULTS } from '@/test/faults'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn(), preloadAddress: vi.fn() }))

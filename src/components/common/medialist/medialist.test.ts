@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
+import { fakeFrame } from '@/test/frame'
 import type { MediaItem } from '@/common/service/records'
 import MediaList from './index.vue'
 

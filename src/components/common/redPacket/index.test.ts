@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/shell'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, flush, ok } from '@/common/mixins/testing'
+import { fakeFrame, flush, ok } from '@/test/frame'
 import RedPacket from './index.vue'
 
 function fakePage() {

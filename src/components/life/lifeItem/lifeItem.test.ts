@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { fakeFrame, ok } from '@/test/frame'
 import { userService, type Moment } from '@/common/service'
 import LifeItem from './index.vue'
 import { listMoment, type LifeAuthor } from './life-rules'

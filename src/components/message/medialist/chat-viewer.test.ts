@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount } from '@vue/test-utils'
 import { toEntry, type HistoryEntry } from '@/common/chat/payloads'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { fakeFrame, ok } from '@/test/frame'
 import { chatService, type User } from '@/common/service'
 import { createVelmoStore } from '@/store'
 import MessageItem from '../index.vue'

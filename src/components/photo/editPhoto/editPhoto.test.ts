@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
+import { fakeFrame } from '@/test/frame'
 import EditPhoto from './index.vue'
 import { burnSeconds, chooseRule, ruleRows, savedItem, showsSettings, viewerOf } from './edit-photo-logic'
 

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui'
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 import { flushPromises, mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { fakeFrame, ok } from '@/test/frame'
 import VelmoWorth from './index.vue'
 import { worthBadges, worthProfession, worthQuotaReason, type WorthUser } from './worth-logic'
 

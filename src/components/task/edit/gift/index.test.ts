@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { commonService, type Gift } from '@/common/service'
 import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { fakeFrame, ok, refused } from '@/test/frame'
 import TaskGift from './index.vue'
 import ChangeGift from '../changeGift/index.vue'
 
