@@ -66,6 +66,10 @@ export interface MountOptions {
   stubs?: Record<string, unknown>
   /** What the page host provides (its page context). */
   provide?: Record<string | symbol, unknown>
+  /** Frame services this test replaces (set before the page mounts). */
+  deps?: Record<string, unknown>
+  /** Last words before the page mounts: script the fakes, fill the store. */
+  prepare?: (f: Frame, store: VelmoStore) => void
   /** More global properties, beside the frame services. */
   mocks?: Record<string, unknown>
   /** The page hooks run after mounting, in turn (onLoad gets the query). */
@@ -74,12 +78,14 @@ export interface MountOptions {
 }
 
 export type Mounted = ReturnType<typeof mountPage>
+type Frame = ReturnType<typeof fakeFrame>
+type VelmoStore = ReturnType<typeof createVelmoStore>
 
 const opened: VueWrapper[] = []
 
 /** Mounts `page` and runs its hooks (onLoad and onShow unless named). */
 export function mountPage<C extends Component>(page: C, options: MountOptions = {}) {
-  const { user, reloaded, checked, getters, query = {}, route, depth, props, stubs = {}, provide = {}, mocks = {}, hooks = ['onLoad', 'onShow'], attachTo } = options
+  const { user, reloaded, checked, getters, query = {}, route, depth, props, stubs = {}, provide = {}, deps, prepare, mocks = {}, hooks = ['onLoad', 'onShow'], attachTo } = options
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
   const f = fakeFrame(getters)
   const store = getters ? null : createVelmoStore()
@@ -88,6 +94,8 @@ export function mountPage<C extends Component>(page: C, options: MountOptions = 
   if (depth) f.stackDepth.value = depth
   if (checked) f.d.userService.getuserinfo.mockReturnValue(checked)
   else if (user !== undefined) f.d.userService.getuserinfo.mockResolvedValue(ok(reloaded ?? user ?? {}))
+  Object.assign(f.d, deps)
+  prepare?.(f, (store ?? f.d.store) as VelmoStore)
   const wrapper = mount(page, {
     props,
     attachTo,
@@ -101,7 +109,7 @@ export function mountPage<C extends Component>(page: C, options: MountOptions = 
   } as unknown as ComponentMountingOptions<C>) as unknown as VueWrapper<ComponentPublicInstance>
   opened.push(wrapper)
   for (const h of hooks) callHook(wrapper.vm, h, ...(h === 'onLoad' ? [query] : []))
-  return { wrapper, f, store: (store ?? f.d.store) as ReturnType<typeof createVelmoStore> }
+  return { wrapper, f, store: (store ?? f.d.store) as VelmoStore }
 }
 
 /** Mounts `page`, runs its hooks and waits for what they asked. */
