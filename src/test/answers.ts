@@ -5,10 +5,12 @@ import type { ApiResponse } from '@/common/service'
 /** What a spied call gives: an answer, a rejection (an Error) or an answer still on its way. */
 export type Answer = ApiResponse<unknown> | Error | Promise<ApiResponse<unknown>>
 
+/** An answer still on its way: the test settles it when it wants. */
 export function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
 }
 
 /** The spy gives each of `answers` once, in turn (an Error rejects), then `rest`. */

@@ -15,6 +15,7 @@ vi.mock('@/platform/shell', async (orig) => ({
 import { showToast } from '@/platform/ui'
 import { removeTabBarBadge, stopPullDownRefresh } from '@/platform/shell'
 import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const ME: User = { id: 1, token: 't1', nickname: '陈默', gender: 1, is_vip: 1 }
 
@@ -33,12 +34,6 @@ const conv = (peer: number, text = `hi ${peer}`, extra: Partial<Conversation> = 
   ...extra,
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 const stub = (name: string, emits: string[] = []) => ({ name, emits, template: `<div class="stub-${name}" />` })
 

@@ -10,6 +10,7 @@ import SearchPage from './search.vue'
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', gender: 1, is_vip: 0 }
 const WOMAN: User = { id: 2, token: 't2', nickname: 'Amy', gender: 0, is_real: 1 }
@@ -56,11 +57,6 @@ async function mountSearch({ user = MAN, saved }: { user?: User; saved?: string[
 }
 
 /** An answer the test settles by hand. */
-function deferred() {
-  let resolve!: (v: Answer) => void
-  const promise = new Promise<Answer>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('nickname search page', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
@@ -103,8 +99,8 @@ describe('nickname search page', () => {
 
   it('should never append an answer for an earlier keyword to the results of a newer one', async () => {
     const { index, type, wait, cards } = await mountSearch()
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<Answer>()
+    const second = deferred<Answer>()
     index.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     await type('a')
     await wait(500)

@@ -19,6 +19,7 @@ import { showToast } from '@/platform/ui'
 import { setAppBadge } from '@/platform/device/push'
 import { removeTabBarBadge, stopPullDownRefresh } from '@/platform/shell'
 import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const MAN: User = { id: 1, token: 't1', nickname: '陈默', gender: 1, is_vip: 1 }
 const PEER = { id: 11, nickname: '林小雨', avatar: 'uploads/avatars/u11.svg', gender: 0, is_vip: 0, is_real: 0, certify: '{"real":{"verified":true}}', age: 24 }
@@ -27,11 +28,6 @@ const rec = (id: number, from = 11, text = `m${id}`): ChatMessage => ({ id, type
 /** A history page as the server gives it: newest first. */
 const page = (from: number, to: number) => ok(Array.from({ length: from - to + 1 }, (_v, i) => rec(from - i)))
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const stub = (name: string, props: string[], emits: string[] = []) => ({ name, props, emits, template: `<div class="stub-${name}" />` })
 
