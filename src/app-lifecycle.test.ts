@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { onLaunch, onShow, imPassword, setCommonInfo, updateUserInfo, COMMON_INFO_BACKOFF_MS, type AppDeps } from './app-lifecycle'
 import { RequestFailure } from '@/common/utils/failure'
-import { fault } from '@/common/utils/fault-fakes'
+import { fault } from '@/test/faults'
 
 function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | 'fail'; hideType?: string } = {}) {
   const getters: Record<string, unknown> = {

@@ -3,14 +3,13 @@
 // elsewhere (plain http, protocol-relative, javascript:, data:), and nothing
 // it draws may carry them; a stored path still reaches the media base.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { filters } from '@/common/filters'
-import { callHook, installHookMerging } from '@/platform/shell'
+import { callHook } from '@/platform/shell'
 import { commonService, userService, velmoService, type ApiResponse } from '@/common/service'
-import { createVelmoStore, store } from '@/store'
+import { store } from '@/store'
 import VelmoIndex from '@/components/velmo/velmoIndex/index.vue'
 import VelmoItem from '@/components/velmo/velmoItem/index.vue'
 import VelmoWorth from '@/components/velmo/velmoWorth/index.vue'
@@ -29,6 +28,7 @@ import VideoPlay from '@/components/video/videoPlay/index.vue'
 import VideoItem from '@/components/video/videoItem/index.vue'
 import HomePage from '@/pages/velmo/home.vue'
 import ProfilePage from '@/pages/my/profile.vue'
+import { openPage, mountPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -73,7 +73,7 @@ const getters = (extra: Record<string, unknown> = {}) => ({
 })
 
 // the filters of every template, as boot installs them
-const mocks = (f: ReturnType<typeof fakeFrame>) => ({ $frameDeps: f.d, $store: f.d.store, ...filters, platform: 'APP', StatusBar: 20 })
+const mocks = { ...filters, platform: 'APP' }
 
 const STUBS = {
   'unify-pop': true,
@@ -91,8 +91,7 @@ const STUBS = {
 }
 
 function mountOn(comp: Component, props: Record<string, unknown>, extra: Record<string, unknown> = {}): VueWrapper {
-  const f = fakeFrame(getters(extra))
-  return mount(comp, { props, global: { mixins: [commonMixin], mocks: mocks(f), stubs: STUBS }, attachTo: document.body })
+  return mountPage(comp, { getters: getters(extra), props, hooks: [], mocks, stubs: STUBS, attachTo: document.body }).wrapper
 }
 
 const person = (src: string) => ({ id: 7, nickname: '小雨', avatar: src, gender: 0, age: 24, is_wx: 0, like: 0, expect: [], user_id: 7 })
@@ -150,18 +149,10 @@ const CASES: Case[] = [
   {
     name: 'a user home page',
     draw: async (src) => {
-      const store = createVelmoStore()
-      const f = fakeFrame()
-      Object.assign(f.d, { store })
       vi.spyOn(velmoService, 'userhomeinfo').mockResolvedValue(ok({ ...person(src), user_photo: [media(src), media(src, 'velmo_video')] }) as ApiResponse<never>)
       vi.spyOn(velmoService, 'userhomelife').mockResolvedValue(ok([{ id: 9, user_id: 7, content: 'x', attachment: [{ url: src, type: 1 }], like: 0, is_fabulous: 0 }]) as never)
-      const w = mount(HomePage, {
-        global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { ...mocks(f), $store: store, windowWidth: 375 }, stubs: { ...STUBS, DiscoverDynamic: false } },
-        attachTo: document.body,
-      })
-      callHook(w.vm, 'onLoad', { id: '7' })
-      await flushPromises()
-      return w
+      const { wrapper } = await openPage(HomePage, { query: { id: '7' }, hooks: ['onLoad'], mocks: { ...mocks, windowWidth: 375 }, stubs: { ...STUBS, DiscoverDynamic: false }, attachTo: document.body })
+      return wrapper
     },
   },
   {

@@ -1,6 +1,13 @@
 import { test, expect } from './fixture'
 import { control, screenshots } from './support'
-import { expectMessage, expectNotBlank, expectNothingWaiting, expectSettled, expectTyped, expectWaiting, FAULT_NAMES, FaultSwitch, ROWS, type Cell, type FaultRow } from './fault-table'
+import { expectMessage, expectNotBlank, expectNothingWaiting, expectSettled, expectTyped, expectWaiting, FAULT_NAMES, FaultSwitch, type Cell, type FaultRow } from './faults/table'
+import { START_ROWS } from './faults/start'
+import { PEOPLE_ROWS } from './faults/people'
+import { CHAT_ROWS } from './faults/chat'
+import { MOMENTS_ROWS } from './faults/moments'
+import { WALLET_ROWS } from './faults/wallet'
+import { ACCOUNT_ROWS } from './faults/account'
+import { TASKS_ROWS } from './faults/tasks'
 
 // The fault table in the browser: every row's call meets each fault once, in
 // its own context. In every cell: nothing left uncaught (the shared
@@ -8,6 +15,9 @@ import { expectMessage, expectNotBlank, expectNothingWaiting, expectSettled, exp
 // on, nothing typed lost, and a retry that works once the fault is gone. In
 // the column of a slow answer: the wait shows at once with no figure read
 // as 0, then the page settles and the call worked without a retry.
+
+// the rows, one file per area of the client
+const ROWS: FaultRow[] = [...START_ROWS, ...PEOPLE_ROWS, ...CHAT_ROWS, ...MOMENTS_ROWS, ...WALLET_ROWS, ...ACCOUNT_ROWS, ...TASKS_ROWS]
 
 // 太原, where the demo users live (the browser reports WGS-84).
 const TAIYUAN = { latitude: 37.8375, longitude: 112.5087 }

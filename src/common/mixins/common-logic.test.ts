@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { FAULTS } from '@/common/utils/fault-fakes'
+import { FAULTS } from '@/test/faults'
 import {
   goBack,
   isJsonString,
@@ -17,7 +17,7 @@ import {
   uploadFile,
   invitedToFillOut,
 } from './common-logic'
-import { fakeFrame, flush, ok, refused } from './testing'
+import { fakeFrame, flush, ok, refused } from '@/test/frame'
 
 /** Whether a promise has settled after the pending callbacks ran. */
 async function settled<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {

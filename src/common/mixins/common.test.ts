@@ -1,21 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
-import { commonMixin } from './common'
 import { loginMixin } from './login'
-import { fakeFrame, flush } from './testing'
+import { flush } from '@/test/frame'
+import { mountPage } from '@/test/mount'
 
-function mountWith(component: object, getters: Record<string, unknown> = {}) {
-  const f = fakeFrame(getters)
-  const wrapper = mount(component, {
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-    },
-  })
-  return { f, wrapper }
-}
+const mountWith = (component: object, getters: Record<string, unknown> = {}) => mountPage(component, { getters, hooks: [] })
 
 describe('global mixin on a component', () => {
   it('should give fresh flags, follow page show and hide, and reach the services', async () => {

@@ -2,8 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import SparkMD5 from 'spark-md5'
 import { getUserInfo, loginDestination, loginOut, loginRouter, updateAddress, updateUser, writeOff } from './login-logic'
 import { getMsg } from './im-logic'
-import { fakeFrame, flush, ok, refused } from './testing'
-import { FAULTS } from '@/common/utils/fault-fakes'
+import { fakeFrame, flush, ok, refused } from '@/test/frame'
+import { FAULTS } from '@/test/faults'
 import { failureText } from '@/common/utils/failure'
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse, ApplenotifyFields, VipPlan, Voucher } from '@/common/service'
-import { fault } from './fault-fakes'
+import { fault } from '@/test/faults'
 import { APPLE_RECEIPTS_KEY, keptReceipts, resendKeptReceipts, sendReceipt } from './apple-receipts'
 import {
   APPLE_COIN_PRODUCT_IDS,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError, ensureOk } from './api-result'
 import { FAILURE_TEXTS, failureOf, failureText, isRefusal, RequestFailure } from './failure'
-import { FAULTS } from './fault-fakes'
+import { FAULTS } from '@/test/faults'
 
 async function outcomeOf(p: Promise<unknown>): Promise<unknown> {
   return p.then(

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import type { ApiResponse } from '@/common/service/records'
 import { createOneShot, MISSING } from './one-shot'
-import { FAULTS } from './fault-fakes'
+import { FAULTS } from '@/test/faults'
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
 

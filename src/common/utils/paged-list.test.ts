@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { ApiError, ensureOk } from './api-result'
 import { createPagedList } from './paged-list'
 import type { ApiResponse } from '@/common/service/records'
-import { FAULTS, fault } from './fault-fakes'
+import { FAULTS, fault } from '@/test/faults'
 
 const ok = <T>(data: T): ApiResponse<T> => ({ code: 1, msg: '', data })
 

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import { tipEntry, toEntry, type HistoryEntry } from '@/common/chat/payloads'
 import { chatService, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import MessageItem from './index.vue'
 import { showToast } from '@/platform/ui'
 import { audioStep, createHistoryBlocks, previewOf } from './list-logic'
+import { mountPage } from '@/test/mount'
 
 const player = { setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }
 let events: { onPlay?: () => void; onPause?: () => void; onStop?: () => void; onEnded?: () => void; onError?: () => void } = {}
@@ -30,21 +29,14 @@ const msg = (type: string, payload: unknown, from = PEER, extra: Record<string, 
 }
 
 function mountList(list: HistoryEntry[], user: User = ME) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  const wrapper = mount(MessageItem, {
+  const { wrapper, f } = mountPage(MessageItem, {
+    user,
     props: { messageList: list, friend: FRIEND, isWetherNeed: true, isWhetherToUse: true },
-    global: {
-      plugins: [store],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: {
-        MediaList: { name: 'media-list', props: ['list', 'current', 'isLogin'], emits: ['changeMediaStatus', 'closeMedia', 'toPayMember'], template: '<div class="stub-viewer" />' },
-        HomePower: { name: 'home-power', props: ['showPower', 'powerData'], emits: ['closePop'], template: '<div class="stub-power" />' },
-        'van-loading': true,
-      },
+    hooks: [],
+    stubs: {
+      MediaList: { name: 'media-list', props: ['list', 'current', 'isLogin'], emits: ['changeMediaStatus', 'closeMedia', 'toPayMember'], template: '<div class="stub-viewer" />' },
+      HomePower: { name: 'home-power', props: ['showPower', 'powerData'], emits: ['closePop'], template: '<div class="stub-power" />' },
+      'van-loading': true,
     },
   })
   return { wrapper, f }

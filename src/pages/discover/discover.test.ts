@@ -1,13 +1,12 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, discoverService, type ApiResponse, type Moment, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import DiscoverPage from './discover.vue'
 import { feedFields, publishGate, showActions } from './discover-logic'
+import { openPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -30,12 +29,6 @@ const STUBS = {
 type Answer = ApiResponse<Moment[]> | Error | Promise<ApiResponse<Moment[]>>
 
 async function mountFeed({ user = MAN as User | null, pages = [ok(moments(1, 2)), ok(moments(3, 4))] as Answer[] } = {}) {
-  if (user) localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/discover/discover'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user ?? ({} as User)))
   const list = vi.spyOn(discoverService, 'discoverlist')
   for (const p of pages) {
     if (p instanceof Error) list.mockRejectedValueOnce(p)
@@ -43,12 +36,7 @@ async function mountFeed({ user = MAN as User | null, pages = [ok(moments(1, 2))
   }
   list.mockResolvedValue(ok([]))
   const burying = vi.spyOn(commonService, 'buryingPoint').mockResolvedValue(ok(null))
-  const wrapper = mount(DiscoverPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(DiscoverPage, { user, route: 'pages/discover/discover', stubs: STUBS })
   return { f, wrapper, store, list, burying }
 }
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, type User } from '@/common/service'
 import { addressDevice } from '@/common/appjs/address'
-import { createVelmoStore } from '@/store'
-import { manualRelay } from '@/common/utils/upload-fakes'
+import { manualRelay } from '@/test/upload-fakes'
 import { RequestFailure } from '@/common/utils/failure'
 import LifePage from './life.vue'
 
@@ -14,6 +12,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLo
 vi.mock('@/platform/device', async (importOriginal) => ({ ...(await importOriginal<object>()), chooseImage: vi.fn(), chooseVideo: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { chooseImage, chooseVideo } from '@/platform/device'
+import { openPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', gender: 1 }
 
@@ -26,16 +25,8 @@ const STUBS = {
 
 
 async function mountLife() {
-  localStorage.setItem('userInfo', JSON.stringify(MAN))
-  const store = createVelmoStore()
-  const f = fakeFrame()
   const r = manualRelay(() => vi.advanceTimersByTimeAsync(1))
-  Object.assign(f.d, { store, upload: r.upload })
-  f.stackDepth.value = 2
-  const wrapper = mount(LifePage, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(LifePage, { user: MAN, depth: 2, deps: { upload: r.upload }, stubs: STUBS })
   return { f, wrapper, store, r }
 }
 

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { type VueWrapper } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
-import { manualRelay } from '@/common/utils/upload-fakes'
+import { manualRelay } from '@/test/upload-fakes'
 import PhotoPage from './photo.vue'
 import { chooseVideoRule, publishDimmed, publishPhotoFields, videoRuleRows } from './photo-logic'
 import { viewerOf } from '@/components/photo/editPhoto/edit-photo-logic'
@@ -14,6 +12,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLo
 vi.mock('@/platform/device', async (importOriginal) => ({ ...(await importOriginal<object>()), chooseImage: vi.fn(), chooseVideo: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { chooseImage, chooseVideo } from '@/platform/device'
+import { openPage } from '@/test/mount'
 
 const WOMAN: User = { id: 11, token: 't11', nickname: '林小雨', gender: 0, is_real: 1 }
 
@@ -59,16 +58,8 @@ const STUBS = {
 }
 
 async function mountPhoto(user: User = WOMAN) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
   const r = manualRelay(() => vi.advanceTimersByTimeAsync(1))
-  Object.assign(f.d, { store, upload: r.upload })
-  f.stackDepth.value = 2
-  const wrapper = mount(PhotoPage, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(PhotoPage, { user, depth: 2, deps: { upload: r.upload }, stubs: STUBS })
   return { f, wrapper, store, r }
 }
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging, pressBack } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook, pressBack } from '@/platform/shell'
+import { ok, refused } from '@/test/frame'
 import { taskService, type TaskDraft, type User } from '@/common/service'
 import { copyDraft } from '@/common/task'
-import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
+import { SHARED_STUBS, openPage } from '@/test/mount'
 import { storageTestHooks } from '@/platform/storage'
-import { createVelmoStore } from '@/store'
 import EditTaskPage from './task.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -23,26 +21,14 @@ const ReleaseStub = { name: 'release-task', props: ['taskData', 'intentKey'], em
 const GiftStub = { name: 'task-gift', props: ['show', 'gift', 'showAdd'], emits: ['changeGiftType', 'addGift'], template: '<div class="stub-gift" />' }
 
 async function open(user: User = MEMBER, stored: TaskDraft | null = null, openTask: unknown = undefined) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
   if (stored) localStorage.setItem('taskInfo', JSON.stringify(stored))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.stackDepth.value = 2
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user))
   vi.spyOn(taskService, 'taskselect').mockResolvedValue(ok(CHOICES))
   const check = vi.spyOn(taskService, 'publishingcheck').mockResolvedValue(ok(openTask ? { self: openTask } : {}) as never)
-  const wrapper = mount(EditTaskPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { ...SHARED_STUBS, 'release-task': ReleaseStub, ReleaseTask: ReleaseStub, TaskGift: GiftStub, 'custom-picker': true },
-    },
+  const { wrapper, f, store } = await openPage(EditTaskPage, {
+    user,
+    depth: 2,
+    stubs: { ...SHARED_STUBS, 'release-task': ReleaseStub, ReleaseTask: ReleaseStub, TaskGift: GiftStub, 'custom-picker': true },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { wrapper, f, store, check, vm: wrapper.vm as unknown as { taskData: TaskDraft } }
 }
 

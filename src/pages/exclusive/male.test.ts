@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAULTS } from '@/common/utils/fault-fakes'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { FAULTS } from '@/test/faults'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import { userService, type ApiResponse, type User } from '@/common/service'
 import type { GetexclusiverecommendAnswer } from '@/common/service/types'
-import { createVelmoStore } from '@/store'
 import { buildStrip, drawnIndexes, nextIndex, stripAfterLike, stripTap, cardFacts, type ExclusivePick } from './male-logic'
 import MalePage from './male.vue'
 
@@ -14,6 +11,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLo
 vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn() }))
 import { showToast, hideLoading, showLoading } from '@/platform/ui'
 import { getAddress } from '@/common/appjs/address'
+import { openPage } from '@/test/mount'
 
 const picks = (...ids: number[]): ExclusivePick[] => ids.map((id) => ({ id, nickname: `u${id}`, gender: 0, age: 20 + id, like: 0 }))
 const clear = (entries: Array<{ id: number; clear: boolean }>) => entries.map((e) => [e.id, e.clear])
@@ -67,30 +65,18 @@ describe('the strip', () => {
 const MAN: User = { id: 1, token: 't', nickname: 'Leo', gender: 1 }
 
 async function mountPicks(answers: Array<ApiResponse<GetexclusiverecommendAnswer>>) {
-  localStorage.setItem('userInfo', JSON.stringify(MAN))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.d.userService.getuserinfo.mockResolvedValue(ok(MAN))
   const recommend = vi.spyOn(userService, 'getexclusiverecommend')
   for (const a of answers) recommend.mockResolvedValueOnce(a)
   if (answers.length) recommend.mockResolvedValue(answers[answers.length - 1])
   const userinit = vi.spyOn(userService, 'userinit').mockResolvedValue(ok({ user: { id: 1, gender: 1 }, Area: { province: { id: 1, name: 'P' }, city: { id: 2, name: 'C' } } }))
-  const wrapper = mount(MalePage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: {
-        TopUser: { name: 'TopUser', props: ['list', 'haveLike', 'scrollLeft'], emits: ['changeCentUser'], template: '<div class="stub-top">{{ haveLike }}</div>' },
-        CentUser: { name: 'CentUser', props: ['list', 'current'], emits: ['changeCurrent', 'doLike'], template: '<div class="stub-cent">{{ current }}</div>' },
-        'red-packet': { name: 'red-packet', emits: ['comeMessage'], template: '<i />' },
-      },
+  const { f, wrapper, store } = await openPage(MalePage, {
+    user: MAN,
+    stubs: {
+      TopUser: { name: 'TopUser', props: ['list', 'haveLike', 'scrollLeft'], emits: ['changeCentUser'], template: '<div class="stub-top">{{ haveLike }}</div>' },
+      CentUser: { name: 'CentUser', props: ['list', 'current'], emits: ['changeCurrent', 'doLike'], template: '<div class="stub-cent">{{ current }}</div>' },
+      'red-packet': { name: 'red-packet', emits: ['comeMessage'], template: '<i />' },
     },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { f, wrapper, store, recommend, userinit }
 }
 

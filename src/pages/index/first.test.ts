@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createVelmoStore } from '@/store'
-import { callHook } from '@/platform/shell/hooks'
+import { flushPromises } from '@vue/test-utils'
 import type { CommonInfo, User } from '@/common/service/records'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
@@ -20,16 +18,19 @@ const lifecycle = vi.hoisted(() => ({ retryCommonInfo: vi.fn() }))
 vi.mock('@/app-lifecycle', () => lifecycle)
 
 import FirstPage from './first.vue'
+import { openPage } from '@/test/mount'
 
 const info = (version: string, content = '<p>修复问题</p>'): CommonInfo => ({ uploaddata: { cdnurl: 'https://cdn.example' }, versiondata: { version, content } })
 
 async function open(opts: { info?: CommonInfo | null; user?: User | null } = {}) {
-  const store = createVelmoStore()
-  if (opts.info !== undefined) store.commit('COMMON_INFO', opts.info)
-  if (opts.user !== undefined) store.commit('USER', opts.user)
-  const wrapper = mount(FirstPage, { global: { plugins: [store] }, attachTo: document.body })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
+  const { wrapper, store } = await openPage(FirstPage, {
+    hooks: ['onLoad'],
+    attachTo: document.body,
+    prepare(_f, store) {
+      if (opts.info !== undefined) store.commit('COMMON_INFO', opts.info)
+      if (opts.user !== undefined) store.commit('USER', opts.user)
+    },
+  })
   // the update box's code loads once an update is offered
   await vi.dynamicImportSettled()
   await flushPromises()

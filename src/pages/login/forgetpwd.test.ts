@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createVelmoStore } from '@/store'
-import { callHook } from '@/platform/shell/hooks'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
 const pages = vi.hoisted(() => ({ list: [] as Array<{ route: string }> }))
@@ -13,12 +11,10 @@ vi.mock('@/common/service', () => api)
 vi.mock('./feedback', async (orig) => ({ ...(await orig<typeof import('./feedback')>()), kitToast: toast }))
 
 import ResetPage from './forgetpwd.vue'
+import { openPage } from '@/test/mount'
 
 async function open() {
-  const store = createVelmoStore()
-  const wrapper = mount(ResetPage, { global: { plugins: [store], stubs: { 'red-packet': true } } })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
+  const { wrapper } = await openPage(ResetPage, { hooks: ['onLoad'], stubs: { 'red-packet': true } })
   return wrapper
 }
 async function type(w: VueWrapper, sel: string, value: string, leave = false) {

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createVelmoStore } from '@/store'
-import { callHook } from '@/platform/shell/hooks'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { deriveOneKeyKey } from '@/common/appjs/login'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
@@ -27,18 +25,22 @@ vi.mock('@/common/mixins/login', () => ({ loginMixin: { methods: { loginRouter: 
 vi.mock('./feedback', async (orig) => ({ ...(await orig<typeof import('./feedback')>()), kitToast: toast }))
 
 import LoginPage from './index.vue'
+import { openPage } from '@/test/mount'
 
 const user = { id: 9, token: 't9', nickname: '', mobile: '13812345678' }
 const ok = (data: unknown = { userinfo: user }) => ({ code: 1, msg: 'ok', data })
 const refused = (msg: string) => ({ code: 0, msg, data: null })
 
 async function open(opts: { shell?: string; check?: number } = {}) {
-  const store = createVelmoStore()
-  store.commit('COMMON_INFO', { uploaddata: { cdnurl: '' }, versiondata: { version: '1.4.9', content: '' }, check: opts.check ?? 0 })
-  const dispatch = vi.spyOn(store, 'dispatch')
-  const wrapper = mount(LoginPage, { global: { plugins: [store], mocks: { platform: opts.shell ?? 'APP' } } })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
+  let dispatch!: MockInstance
+  const { wrapper, store } = await openPage(LoginPage, {
+    hooks: ['onLoad'],
+    mocks: { platform: opts.shell ?? 'APP' },
+    prepare(_f, store) {
+      store.commit('COMMON_INFO', { uploaddata: { cdnurl: '' }, versiondata: { version: '1.4.9', content: '' }, check: opts.check ?? 0 })
+      dispatch = vi.spyOn(store, 'dispatch')
+    },
+  })
   return { wrapper, store, dispatch }
 }
 

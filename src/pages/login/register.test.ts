@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createVelmoStore } from '@/store'
-import { callHook } from '@/platform/shell/hooks'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { judgeRegister, initialRegisterData } from './register-logic'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
@@ -15,15 +13,13 @@ vi.mock('@/common/mixins/login', () => ({ loginMixin: { methods: { loginRouter: 
 vi.mock('./feedback', async (orig) => ({ ...(await orig<typeof import('./feedback')>()), kitToast: toast }))
 
 import RegisterPage from './register.vue'
+import { openPage } from '@/test/mount'
 
 const user = { id: 9, token: 't9', nickname: '', mobile: '13812345678' }
 
 async function open() {
-  const store = createVelmoStore()
-  const dispatch = vi.spyOn(store, 'dispatch')
-  const wrapper = mount(RegisterPage, { global: { plugins: [store], mocks: { goBack: vi.fn() } } })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
+  let dispatch!: MockInstance
+  const { wrapper } = await openPage(RegisterPage, { hooks: ['onLoad'], mocks: { goBack: vi.fn() }, prepare: (_f, store) => void (dispatch = vi.spyOn(store, 'dispatch')) })
   return { wrapper, dispatch }
 }
 async function type(w: VueWrapper, sel: string, value: string, leave = false) {

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { callHook } from '@/platform/shell/hooks'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), back: vi.fn() }))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), hideToast: vi.fn() }))
@@ -30,6 +27,7 @@ vi.mock('./feedback', async (orig) => ({ ...(await orig<typeof import('./feedbac
 import { ApiError } from '@/common/utils/api-result'
 import { UploadFailure } from '@/common/utils/upload-core'
 import SexPage from './sex.vue'
+import { mountPage } from '@/test/mount'
 
 const Box = (name: string, events: string[]) => ({
   name,
@@ -47,10 +45,7 @@ const ok = (data: unknown, msg = 'ok') => ({ code: 1, msg, data })
 const femaleFace = (n = 1, type = 'female') => ok({ result: { face_num: n, face_list: Array.from({ length: n }, () => ({ gender: { type } })) } })
 
 function open(getters: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  const f = fakeFrame({ user: { id: 5, token: 't5', nickname: '' }, likeList: [], ...getters })
-  const wrapper = mount(SexPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
-  callHook(wrapper.vm, 'onLoad', query)
-  return { f, wrapper }
+  return mountPage(SexPage, { getters: { user: { id: 5, token: 't5', nickname: '' }, likeList: [], ...getters }, query, hooks: ['onLoad'], stubs })
 }
 
 const click = (w: VueWrapper, sel: string) => w.find(`[data-test="${sel}"]`).trigger('click')

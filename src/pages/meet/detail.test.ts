@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { commonService, discoverService, userService, type ApiResponse, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import DetailPage from './detail.vue'
 import { detailShare, type DetailRecord } from './detail-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { openPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', gender: 1, invite_code: 'VM1' }
 const WOMAN_UNVERIFIED: User = { id: 2, token: 't2', nickname: 'Amy', gender: 0, certify: '' }
@@ -37,21 +35,11 @@ const STUBS = {
 }
 
 async function mountDetail({ user = MAN as User, query = { id: '5', isFabulous: '0' }, answer = ok(record()) as ApiResponse<unknown> | Error } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/meet/detail'
-  f.stackDepth.value = 2
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user))
   const details = vi.spyOn(commonService, 'lifedetails')
   if (answer instanceof Error) details.mockRejectedValueOnce(answer)
   else details.mockResolvedValueOnce(answer as ApiResponse<never>)
   details.mockResolvedValue(ok(record()) as ApiResponse<never>)
-  const wrapper = mount(DetailPage, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(DetailPage, { user, route: 'pages/meet/detail', depth: 2, query, stubs: STUBS })
   return { f, wrapper, store, details }
 }
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, velmoService, type ApiResponse, type Moment, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import MeetPage from './index.vue'
 import MylistPage from './mylist.vue'
 import { ownPublishGate } from './mylist-logic'
+import { openPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -26,18 +25,7 @@ const STUBS = {
   'van-list': true,
 }
 
-async function mountPage(page: object, user: User | null, hooks: string[]) {
-  if (user) localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/meet/mylist'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user ?? ({} as User)))
-  const wrapper = mount(page, { global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: STUBS } })
-  for (const h of hooks) callHook(wrapper.vm, h, {})
-  await flushPromises()
-  return { f, wrapper, store }
-}
+const openList = (page: object, user: User | null, hooks: string[]) => openPage(page, { user, route: 'pages/meet/mylist', hooks, stubs: STUBS })
 
 const byAuthor = (id: number, author: number, isLike = 0): Moment => ({ id, user_id: author, like: 1, is_fabulous: 0, userinfo: { id: author, is_like: isLike as 0 | 1 } })
 
@@ -47,7 +35,7 @@ describe('public moments list', () => {
 
   it('should ask page 1 of five on every show and go on at the bottom', async () => {
     const life = vi.spyOn(velmoService, 'meetlife').mockResolvedValue(ok([byAuthor(1, 11), byAuthor(2, 12)]) as ApiResponse<Moment[]>)
-    const { wrapper } = await mountPage(MeetPage, MAN, ['onLoad', 'onShow'])
+    const { wrapper } = await openList(MeetPage, MAN, ['onLoad', 'onShow'])
     expect(life.mock.calls.map((c) => c[0])).toEqual([{ page: 1, limit: 5 }])
     callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
@@ -60,7 +48,7 @@ describe('public moments list', () => {
 
   it('should flip the follow on every card of that author, and a like on its own card', async () => {
     vi.spyOn(velmoService, 'meetlife').mockResolvedValue(ok([byAuthor(1, 11), byAuthor(2, 12), byAuthor(3, 11)]) as ApiResponse<Moment[]>)
-    const { wrapper } = await mountPage(MeetPage, MAN, ['onShow'])
+    const { wrapper } = await openList(MeetPage, MAN, ['onShow'])
     const cards = () => wrapper.findAllComponents({ name: 'life-item' })
     cards()[0].vm.$emit('changeLike')
     cards()[1].vm.$emit('changefabulous')
@@ -77,7 +65,7 @@ describe('own moments list', () => {
   it('should load after the login check, reload on a show with the reload flag and report a first moment', async () => {
     const own = vi.spyOn(velmoService, 'userownhomelife').mockResolvedValue(ok({ user_life: [byAuthor(1, 11), byAuthor(2, 11)] }) as ApiResponse<{ user_life: Moment[] }>)
     const burying = vi.spyOn(commonService, 'buryingPoint').mockResolvedValue(ok(null))
-    const { wrapper, store } = await mountPage(MylistPage, WOMAN, ['onLoad', 'onShow'])
+    const { wrapper, store } = await openList(MylistPage, WOMAN, ['onLoad', 'onShow'])
     expect(own.mock.calls.map((c) => c[0])).toEqual([{ page: 1, limit: 5 }])
     callHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
@@ -94,7 +82,7 @@ describe('own moments list', () => {
 
   it('should flip a like on its cards and ask an unverified woman to complete her profile', async () => {
     vi.spyOn(velmoService, 'userownhomelife').mockResolvedValue(ok({ user_life: [byAuthor(1, 11)] }) as ApiResponse<{ user_life: Moment[] }>)
-    const { wrapper, f } = await mountPage(MylistPage, WOMAN, ['onLoad', 'onShow'])
+    const { wrapper, f } = await openList(MylistPage, WOMAN, ['onLoad', 'onShow'])
     const card = wrapper.findComponent({ name: 'discover-dynamic' })
     expect(card.props('userInfo')).toMatchObject({ id: 11 })
     card.vm.$emit('changefabulous')

@@ -1,12 +1,10 @@
 import { RequestFailure } from '@/common/utils/failure'
-import { fault } from '@/common/utils/fault-fakes'
+import { fault } from '@/test/faults'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/test/frame'
 import { chatService, commonService, type ApiResponse, type SystemNotice, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import DetailPage from './detail.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
@@ -17,6 +15,7 @@ vi.mock('@/platform/shell', async (orig) => ({
 }))
 import { showToast } from '@/platform/ui'
 import { setNavigationBarTitle, stopPullDownRefresh } from '@/platform/shell'
+import { openPage } from '@/test/mount'
 
 const ME: User = { id: 1, token: 't1', nickname: '陈默', gender: 1, is_vip: 1 }
 const NOW = Math.floor(Date.now() / 1000)
@@ -30,33 +29,22 @@ const NOTICES: SystemNotice[] = [
   { id: 6, type: 5, text: '经纪人 赵远 邀请您加入他的团队', agent_id: 4, agent_btn_show: 2, agent_text: 1, createtime: NOW },
 ]
 
-async function mountPage(query: Record<string, string>, first: ApiResponse<unknown> | Promise<never> = ok(NOTICES)) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/message/detail'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(ME))
+async function openNotices(query: Record<string, string>, first: ApiResponse<unknown> | Promise<never> = ok(NOTICES)) {
   const spies = {
     detail: vi.spyOn(chatService, 'usersystempushdetail').mockImplementation((() => (first instanceof Promise ? first : Promise.resolve(first))) as never),
     agent: vi.spyOn(commonService, 'agentOperation').mockResolvedValue({ code: 1, msg: '已加入团队', data: null } as never),
   }
-  const wrapper = mount(DetailPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d }, stubs: { 'red-packet': true } },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { wrapper, f } = await openPage(DetailPage, { user: ME, route: 'pages/message/detail', query, stubs: { 'red-packet': true } })
   return { wrapper, f, spies }
 }
 
-const texts = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[data-test=notice-text]').map((n) => n.text())
+const texts = (w: Awaited<ReturnType<typeof openNotices>>['wrapper']) => w.findAll('[data-test=notice-text]').map((n) => n.text())
 
 describe('notice page', () => {
   beforeEach(() => vi.clearAllMocks())
 
   it('should list every system notice whatever agentId says, by its type', async () => {
-    const { wrapper, spies } = await mountPage({ type: '1', agentId: '5' })
+    const { wrapper, spies } = await openNotices({ type: '1', agentId: '5' })
     expect(setNavigationBarTitle).toHaveBeenCalledWith('系统')
     expect(spies.detail).toHaveBeenCalledWith({ type: 1 })
     // the empty notice draws nothing; type 7 shows its inner text, or its raw text when it is no JSON
@@ -67,13 +55,13 @@ describe('notice page', () => {
   })
 
   it('should lead a commission notice to the commission page', async () => {
-    const { wrapper, f } = await mountPage({ type: '1' })
+    const { wrapper, f } = await openNotices({ type: '1' })
     await wrapper.find('[data-test=notice-commission]').trigger('click')
     expect(f.navLog).toEqual([['push', '/pages/my/commission']])
   })
 
   it('should answer an invitation, show the server\'s words and load the list again', async () => {
-    const { wrapper, spies } = await mountPage({ type: '1' })
+    const { wrapper, spies } = await openNotices({ type: '1' })
     spies.detail.mockResolvedValueOnce(ok([{ ...NOTICES[0], agent_btn_show: 2, agent_text: 1 }]) as never)
     await wrapper.find('[data-test=notice-join]').trigger('click')
     await flushPromises()
@@ -89,7 +77,7 @@ describe('notice page', () => {
     ['a join whose reload meets an HTTP 500', 'join', () => fault('http500').answer(), '加入成功'],
     ['a refusal whose reload still lists it waiting', 'refuse', () => Promise.resolve(ok(NOTICES)), '拒绝成功'],
   ])('should never offer a second answer after %s', async (_name, button, reload, word) => {
-    const { wrapper, spies } = await mountPage({ type: '1' })
+    const { wrapper, spies } = await openNotices({ type: '1' })
     spies.detail.mockImplementationOnce(reload as never)
     await wrapper.find(`[data-test=notice-${button}]`).trigger('click')
     await flushPromises()
@@ -104,7 +92,7 @@ describe('notice page', () => {
     ['a refusal', () => Promise.resolve(refused(0, '邀请已失效')), '邀请已失效'],
     ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail')), '网络异常，请稍后重试'],
   ])('should keep the buttons on %s and say why', async (_name, answer, words) => {
-    const { wrapper, spies } = await mountPage({ type: '1' })
+    const { wrapper, spies } = await openNotices({ type: '1' })
     spies.agent.mockImplementationOnce(answer as never)
     await wrapper.find('[data-test=notice-refuse]').trigger('click')
     await flushPromises()
@@ -119,7 +107,7 @@ describe('notice page', () => {
       { user_id: 12, nickname: '苏晴', avatar: 'uploads/avatars/u12.svg', is_goddess: 0, is_real: 1, is_vip: 0, text: '苏晴 喜欢了你' },
       { user_id: 1, nickname: '陈默', avatar: '', is_goddess: 0, is_real: 0, is_vip: 1, text: '陈默 喜欢了你' },
     ]
-    const { wrapper, f, spies } = await mountPage({ type: '3' }, ok(likes))
+    const { wrapper, f, spies } = await openNotices({ type: '3' }, ok(likes))
     expect(setNavigationBarTitle).toHaveBeenCalledWith('点赞')
     expect(spies.detail).toHaveBeenCalledWith({ type: 2 })
     expect(wrapper.findAll('[data-test=like-name]').map((n) => n.text())).toEqual(['苏晴', '陈默'])
@@ -136,7 +124,7 @@ describe('notice page', () => {
     ['a refusal', () => Promise.resolve(refused(0, '稍后再试'))],
     ['a transport failure', () => Promise.reject(new RequestFailure('network', 'request:fail'))],
   ])('should stop the pull-down indicator on %s and keep the list it had', async (_name, answer) => {
-    const { wrapper, spies } = await mountPage({ type: '1' })
+    const { wrapper, spies } = await openNotices({ type: '1' })
     spies.detail.mockImplementationOnce(answer as never)
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
@@ -145,7 +133,7 @@ describe('notice page', () => {
   })
 
   it('should show the words and a retry when the list cannot load, and the list once it can', async () => {
-    const { wrapper, spies } = await mountPage({ type: '1' }, Promise.reject(new RequestFailure('network', 'request:fail')))
+    const { wrapper, spies } = await openNotices({ type: '1' }, Promise.reject(new RequestFailure('network', 'request:fail')))
     const failed = wrapper.find('[data-test=load-error]')
     expect(failed.text()).toContain('网络异常')
     expect(failed.find('[data-test=load-error-retry]').text()).toBe('重新加载')
@@ -156,7 +144,7 @@ describe('notice page', () => {
   })
 
   it('should say so when there is no notice', async () => {
-    const { wrapper } = await mountPage({ type: '2' }, ok([]))
+    const { wrapper } = await openNotices({ type: '2' }, ok([]))
     expect(wrapper.find('[data-test=notices-empty]').text()).toContain('暂无点赞')
   })
 })

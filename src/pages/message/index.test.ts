@@ -1,11 +1,9 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/test/frame'
 import { chatService, type ApiResponse, type Conversation, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import MessagesPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -16,6 +14,8 @@ vi.mock('@/platform/shell', async (orig) => ({
 }))
 import { showToast } from '@/platform/ui'
 import { removeTabBarBadge, stopPullDownRefresh } from '@/platform/shell'
+import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const ME: User = { id: 1, token: 't1', nickname: '陈默', gender: 1, is_vip: 1 }
 
@@ -34,22 +34,10 @@ const conv = (peer: number, text = `hi ${peer}`, extra: Partial<Conversation> = 
   ...extra,
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 const stub = (name: string, emits: string[] = []) => ({ name, emits, template: `<div class="stub-${name}" />` })
 
 async function mountTab({ list = ok([conv(11), conv(12)]) as ApiResponse<unknown>, counts = ok({ total: 4, chat_num: 2, system_push_num: 2 }) } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/message/index'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(ME))
   const spies = {
     list: vi.spyOn(chatService, 'chatusernumlist').mockResolvedValue(list as never),
     summary: vi.spyOn(chatService, 'usersystempushlist').mockResolvedValue(ok({ total: 2, system: { time: 1700000000, num: 2 }, zan: { time: 1700000000, num: 0, text: '苏晴 喜欢了你' } }) as never),
@@ -58,17 +46,11 @@ async function mountTab({ list = ok([conv(11), conv(12)]) as ApiResponse<unknown
     top: vi.spyOn(chatService, 'chatusertop').mockResolvedValue(ok(null) as never),
     del: vi.spyOn(chatService, 'chatlistdel').mockResolvedValue(ok(null) as never),
   }
-  const wrapper = mount(MessagesPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { 'red-packet': stub('red-packet', ['comeMessage', 'setListTop']), 'empty-tip': { props: ['type'], template: '<div data-test="empty-tip">{{ type }}</div>' } },
-    },
+  const { wrapper, f } = await openPage(MessagesPage, {
+    user: ME,
+    route: 'pages/message/index',
+    stubs: { 'red-packet': stub('red-packet', ['comeMessage', 'setListTop']), 'empty-tip': { props: ['type'], template: '<div data-test="empty-tip">{{ type }}</div>' } },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { wrapper, f, spies }
 }
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { commonService, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import BrokerPage from './Applyforabroker.vue'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -14,7 +14,7 @@ afterEach(closePages)
 
 describe('agent application form', () => {
   it.each(['{"realname":"王', '[1,2]', 'null'])('should refuse the malformed item %j with a message and keep its own start', async (item) => {
-    const { wrapper } = await openPage(BrokerPage, USER, { name: '苏晴', item })
+    const { wrapper } = await openMyPage(BrokerPage, USER, { name: '苏晴', item })
     expect(showToast).toHaveBeenCalledWith('申请信息有误，请重新填写')
     expect(value(wrapper, 'broker-name')).toBe('苏晴')
     expect(value(wrapper, 'broker-mobile')).toBe('13900000002')
@@ -22,7 +22,7 @@ describe('agent application form', () => {
 
   it('should take every field of a stored application, the phone included', async () => {
     const item = JSON.stringify({ realname: '王五', mobile: '13600000000', partnerPhone: '13700000000', address: '北京市', addressId: 2, industries: 1, platform: 1, platformName: '某平台', resourceType: '社群' })
-    const { wrapper } = await openPage(BrokerPage, USER, { item })
+    const { wrapper } = await openMyPage(BrokerPage, USER, { item })
     expect(value(wrapper, 'broker-name')).toBe('王五')
     expect(value(wrapper, 'broker-mobile')).toBe('13600000000')
     expect(value(wrapper, 'broker-platform-name')).toBe('某平台')
@@ -33,7 +33,7 @@ describe('agent application form', () => {
   it('should send one application for a double tap and go back after the toast', async () => {
     const add = vi.spyOn(commonService, 'addAgent').mockResolvedValue({ code: 1, msg: '', data: null })
     const item = JSON.stringify({ realname: '王五', mobile: '13600000000', address: '北京市', addressId: 2 })
-    const { wrapper, f, store } = await openPage(BrokerPage, USER, { item })
+    const { wrapper, f, store } = await openMyPage(BrokerPage, USER, { item })
     const submit = wrapper.get('[data-test=broker-submit]')
     await Promise.all([submit.trigger('click'), submit.trigger('click')])
     await flushPromises()
@@ -49,7 +49,7 @@ describe('agent application form', () => {
   it('should keep the form and say the server’s words on a refusal', async () => {
     vi.spyOn(commonService, 'addAgent').mockResolvedValue({ code: 0, msg: '您已提交过申请', data: null })
     const item = JSON.stringify({ realname: '王五', mobile: '13600000000', address: '北京市', addressId: 2 })
-    const { wrapper, f, store } = await openPage(BrokerPage, USER, { item })
+    const { wrapper, f, store } = await openMyPage(BrokerPage, USER, { item })
     await wrapper.get('[data-test=broker-submit]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenLastCalledWith('您已提交过申请')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fault } from '@/common/utils/fault-fakes'
+import { fault } from '@/test/faults'
 import { realNameState, withdrawalOutcome } from './account-logic'
 
 describe('real-name record', () => {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { commonService, userService, type AlipayAccount, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/shell'
 import BanklistPage from './banklist.vue'
-import { fault } from '@/common/utils/fault-fakes'
-import { closePages, openPage } from './withdraw-testing'
+import { fault } from '@/test/faults'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -29,7 +29,7 @@ describe('withdrawal account page', () => {
     [{ Withdraw: '1' }, 1],
   ])('should send the type of %j as the number %i, once for a double tap', async (query, type) => {
     const { request } = answers()
-    const { wrapper } = await openPage(BanklistPage, WOMAN, query)
+    const { wrapper } = await openMyPage(BanklistPage, WOMAN, query)
     await wrapper.get('[data-test=banklist-alipay]').trigger('click')
     const confirm = wrapper.get('[data-test=banklist-confirm]')
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
@@ -41,14 +41,14 @@ describe('withdrawal account page', () => {
 
   it.each<PageQuery>([{}, { isType: '3' }, { Withdraw: 'undefined' }])('should be an account page only, without a request, for the query %j', async (query) => {
     answers()
-    const { wrapper } = await openPage(BanklistPage, WOMAN, query)
+    const { wrapper } = await openMyPage(BanklistPage, WOMAN, query)
     expect(wrapper.find('[data-test=banklist-account]').exists()).toBe(true)
     expect(wrapper.find('[data-test=banklist-confirm]').exists()).toBe(false)
   })
 
   it('should raise the reload flag after an account was changed, and choose it', async () => {
     const { add, list } = answers()
-    const { wrapper, store } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    const { wrapper, store } = await openMyPage(BanklistPage, WOMAN, { isType: '2' })
     await wrapper.get('[data-test=banklist-change]').trigger('click')
     expect(wrapper.find('[data-test=banklist-cancel]').exists()).toBe(true)
     await wrapper.get('[data-test=banklist-input] input').setValue(' 13912345678 ')
@@ -63,7 +63,7 @@ describe('withdrawal account page', () => {
   it('should say why an account cannot be added, and keep what was typed', async () => {
     const { add } = answers([])
     vi.spyOn(userService, 'userrealget').mockResolvedValue(refused(0, '未实名认证'))
-    const { wrapper, store } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    const { wrapper, store } = await openMyPage(BanklistPage, WOMAN, { isType: '2' })
     await wrapper.get('[data-test=banklist-add]').trigger('click')
     expect(showToast).toHaveBeenLastCalledWith('请输入支付宝账号')
     await wrapper.get('[data-test=banklist-input] input').setValue('lin@example.com')
@@ -78,7 +78,7 @@ describe('withdrawal account page', () => {
   it('should show a refused request in the result box and stay', async () => {
     const { request } = answers()
     request.mockResolvedValue(refused(0, '未达到最低提现金额50元'))
-    const { wrapper, f } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    const { wrapper, f } = await openMyPage(BanklistPage, WOMAN, { isType: '2' })
     await wrapper.get('[data-test=banklist-alipay]').trigger('click')
     await wrapper.get('[data-test=banklist-confirm]').trigger('click')
     await flushPromises()
@@ -90,7 +90,7 @@ describe('withdrawal account page', () => {
   it('should show an account list answered by an error page as a failure, not as no account', async () => {
     const { list } = answers()
     list.mockImplementationOnce(() => fault('http500').answer())
-    const { wrapper } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    const { wrapper } = await openMyPage(BanklistPage, WOMAN, { isType: '2' })
     expect(wrapper.find('[data-test=banklist-form]').exists()).toBe(false)
     expect(wrapper.get('[data-test=load-error]').text()).toContain(fault('http500').text)
   })
@@ -98,7 +98,7 @@ describe('withdrawal account page', () => {
   it('should show a list that did not load with a retry, not an empty form', async () => {
     const { list } = answers()
     list.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    const { wrapper } = await openPage(BanklistPage, WOMAN, { isType: '2' })
+    const { wrapper } = await openMyPage(BanklistPage, WOMAN, { isType: '2' })
     expect(wrapper.find('[data-test=banklist-form]').exists()).toBe(false)
     expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常')
     await wrapper.get('[data-test=load-error-retry]').trigger('click')

@@ -6,11 +6,11 @@ import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/device/gallery'
 import { userService, type User } from '@/common/service'
 import { RequestFailure } from '@/common/utils/failure'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import BindPage from './bindWxCode.vue'
 import PublicAccountPage from './goPublicAccount.vue'
 import { bindFormOf, checkBindForm, countdownText, publicAccountUrl, secondsLeft } from './wx-binding-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardText: vi.fn(async () => undefined) }))
@@ -56,7 +56,7 @@ describe('binding price rule', () => {
 
 describe('binding page', () => {
   async function open(query: Record<string, string> = {}) {
-    const r = await openPage(BindPage, MAN, query)
+    const r = await openMyPage(BindPage, MAN, query)
     const fill = async (wx: string, price: string) => {
       await r.wrapper.find('[data-test=bindwx-id] input').setValue(wx)
       await r.wrapper.find('[data-test=bindwx-price] input').setValue(price)
@@ -132,7 +132,7 @@ describe('official-account page', () => {
 
   async function open(cTime: string, at = NOW) {
     vi.useFakeTimers({ now: at })
-    const r = await openPage(PublicAccountPage, MAN, { cTime })
+    const r = await openMyPage(PublicAccountPage, MAN, { cTime })
     await vi.advanceTimersByTimeAsync(0)
     return r
   }

@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { userService, type BlackListEntry, type User } from '@/common/service'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import BlackPage from './black.vue'
 import { blackBadges, blackList, blackRow, withoutRow } from './black-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -41,7 +41,7 @@ afterEach(closePages)
 describe('black list', () => {
   it('should ask page 2 for exactly eight rows, whose empty answer ends the list', async () => {
     const s = server(8)
-    const { wrapper } = await openPage(BlackPage, ME)
+    const { wrapper } = await openMyPage(BlackPage, ME)
     await reachBottom(wrapper)
     expect(names(wrapper)).toHaveLength(8)
     expect(s.list.mock.calls.map((c) => c[0])).toEqual([
@@ -54,7 +54,7 @@ describe('black list', () => {
 
   it('should take a removed row out where it stands among more than ten, and list again from page 1 among fewer', async () => {
     const s = server(12)
-    const { wrapper } = await openPage(BlackPage, ME)
+    const { wrapper } = await openMyPage(BlackPage, ME)
     await reachBottom(wrapper)
     expect(names(wrapper)).toHaveLength(12)
     const asked = s.pagesAsked().length
@@ -75,7 +75,7 @@ describe('black list', () => {
 
   it('should keep the row and say why when the removal is refused or fails, and send one removal per double tap', async () => {
     const s = server(3)
-    const { wrapper } = await openPage(BlackPage, ME)
+    const { wrapper } = await openMyPage(BlackPage, ME)
     s.del.mockResolvedValueOnce(refused(0, '不在黑名单中'))
     await wrapper.findAll('[data-test=black-remove]')[0].trigger('click')
     await flushPromises()
@@ -94,7 +94,7 @@ describe('black list', () => {
 
   it('should show the empty text for an empty list and the failure with a retry for a failed first page', async () => {
     const s = server(0)
-    const { wrapper } = await openPage(BlackPage, ME)
+    const { wrapper } = await openMyPage(BlackPage, ME)
     expect(wrapper.get('.stub-empty-tip').text()).toBe('black')
     s.list.mockResolvedValueOnce(refused(0, '稍后再试'))
     callHook(wrapper.vm, 'onPullDownRefresh')

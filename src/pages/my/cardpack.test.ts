@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok, refused } from '@/test/frame'
 import { commonService, type ApiResponse, type User, type Voucher } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import CardpackPage from './cardpack.vue'
+import { openPage } from '@/test/mount'
 
 const MAN: User = { id: 3, token: 't3', nickname: 'Hao', gender: 1 }
 const voucher = (id: number): Voucher => ({ id, uid: 3, v_uid: 12, money: 30, overtime: Math.floor(Date.now() / 1000) + 86400 * 5 })
 
 /** Answers per voucher state (1 to 4): a list, a refusal or an error (no answer). */
 async function open(byState: Record<number, Array<ApiResponse<Voucher[]> | Error>>) {
-  localStorage.setItem('userInfo', JSON.stringify(MAN))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.d.userService.getuserinfo.mockResolvedValue(ok(MAN))
   const asked: number[] = []
   vi.spyOn(commonService, 'userCardPackage').mockImplementation(async (fields) => {
     const state = Number(fields?.state)
@@ -25,16 +18,11 @@ async function open(byState: Record<number, Array<ApiResponse<Voucher[]> | Error
     if (next instanceof Error) throw next
     return next
   })
-  const wrapper = mount(CardpackPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: { 'red-packet': true, 'empty-tip': { template: '<div class="stub-empty" />' }, CardPack: { props: ['item', 'index'], template: '<div class="stub-card" />' } },
-    },
+  const { wrapper } = await openPage(CardpackPage, {
+    user: MAN,
+    hooks: ['onLoad'],
+    stubs: { 'red-packet': true, 'empty-tip': { template: '<div class="stub-empty" />' }, CardPack: { props: ['item', 'index'], template: '<div class="stub-card" />' } },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
   return { wrapper, asked }
 }
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { commonService, userService, type ApiResponse, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import CommissionPage from './commission.vue'
-import { fault } from '@/common/utils/fault-fakes'
-import { closePages, openPage } from './withdraw-testing'
+import { fault } from '@/test/faults'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -26,7 +26,7 @@ afterEach(closePages)
 describe('commission page', () => {
   it('should open the detail on every tap and know when it was closed', async () => {
     const { detail } = answers()
-    const { wrapper } = await openPage(CommissionPage, WOMAN)
+    const { wrapper } = await openMyPage(CommissionPage, WOMAN)
     // the card stands once the balance came
     await pause(120)
     await flushPromises()
@@ -44,7 +44,7 @@ describe('commission page', () => {
   it('should not let a withdrawal through before the threshold is known', async () => {
     let answer: (v: ApiResponse<{ money: number; config_money: number }>) => void = () => undefined
     answers(new Promise((r) => (answer = r)))
-    const { wrapper, f } = await openPage(CommissionPage, WOMAN)
+    const { wrapper, f } = await openMyPage(CommissionPage, WOMAN)
     await pause(120)
     // nothing to withdraw from before the balance came: the card waits, with no "￥0"
     expect(wrapper.find('[data-test=page-loading]').exists()).toBe(true)
@@ -62,7 +62,7 @@ describe('commission page', () => {
   it('should show a refused balance with its words and a retry, not a zero that passes', async () => {
     answers()
     vi.spyOn(commonService, 'userAllBenefits').mockResolvedValueOnce(refused(0, '系统维护中')).mockResolvedValueOnce(ok({ money: 60, config_money: 50 }))
-    const { wrapper } = await openPage(CommissionPage, WOMAN)
+    const { wrapper } = await openMyPage(CommissionPage, WOMAN)
     await pause(120)
     await flushPromises()
     expect(wrapper.get('[data-test=load-error]').text()).toContain('系统维护中')
@@ -73,7 +73,7 @@ describe('commission page', () => {
 
   it('should ask the real-name record once for a double tap', async () => {
     const { real } = answers()
-    const { wrapper, f } = await openPage(CommissionPage, WOMAN)
+    const { wrapper, f } = await openMyPage(CommissionPage, WOMAN)
     await pause(120)
     await flushPromises()
     const button = wrapper.get('[data-test=commission-withdraw]')
@@ -87,7 +87,7 @@ describe('commission page', () => {
   it.each(['http500', 'malformed'] as const)('should say why on %s of the real-name check, not ask for a real name', async (name) => {
     const { real } = answers()
     real.mockImplementationOnce(() => fault(name).answer())
-    const { wrapper, f } = await openPage(CommissionPage, WOMAN)
+    const { wrapper, f } = await openMyPage(CommissionPage, WOMAN)
     await pause(120)
     await flushPromises()
     await wrapper.get('[data-test=commission-withdraw]').trigger('click')
@@ -100,7 +100,7 @@ describe('commission page', () => {
   it('should show a woman the first open task and the toggle, and the gifts as yuan', async () => {
     answers()
     vi.spyOn(userService, 'giftGiftTotalPrice').mockResolvedValue(ok(15))
-    const { wrapper } = await openPage(CommissionPage, WOMAN)
+    const { wrapper } = await openMyPage(CommissionPage, WOMAN)
     // tasks 2 to 6 are open; the first of them shows
     expect(wrapper.findAll('[data-test=commission-task]')).toHaveLength(1)
     await wrapper.get('[data-test=commission-tasks-toggle]').trigger('click')

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { userService, type User } from '@/common/service'
-import { fault } from '@/common/utils/fault-fakes'
+import { fault } from '@/test/faults'
 import { UploadFailure } from '@/common/utils/upload-core'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import FacePage from './face.vue'
 import { faceVerdict } from './face-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), tempFileToBase64: vi.fn(), base64ToTempFile: vi.fn() }))
 const scan = vi.hoisted(() => ({ faceFind: vi.fn() }))
@@ -66,7 +66,7 @@ describe('real-person check page', () => {
   })
 
   async function submitted(user: User = WOMAN) {
-    const opened = await openPage(FacePage, user, {}, { 'custom-pop': POP })
+    const opened = await openMyPage(FacePage, user, {}, { 'custom-pop': POP })
     await opened.wrapper.get('[data-test=rface-photo]').trigger('click')
     await flushPromises()
     await opened.wrapper.get('[data-test=rface-submit]').trigger('click')
@@ -77,7 +77,7 @@ describe('real-person check page', () => {
   const pops = (w: Awaited<ReturnType<typeof submitted>>['wrapper']) => w.findAll('.stub-pop').map((p) => p.text())
 
   it('should ask for a photo before any scan', async () => {
-    const { wrapper } = await openPage(FacePage, WOMAN, {}, { 'custom-pop': POP })
+    const { wrapper } = await openMyPage(FacePage, WOMAN, {}, { 'custom-pop': POP })
     await wrapper.get('[data-test=rface-submit]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: '请先上传照片', icon: 'none' })
@@ -146,7 +146,7 @@ describe('real-person check page', () => {
     expect(second.f.navLog).toEqual([['relaunch', '/pages/login/sex']])
   })
 
-  type Frame = Awaited<ReturnType<typeof openPage>>['f']
+  type Frame = Awaited<ReturnType<typeof openMyPage>>['f']
   const failedUpload = (which: string) => async (_kind: string, p: string) => (p === which ? Promise.reject(new UploadFailure('transfer', 'HTTP 403')) : p === 'blob:photo-file' ? '/uploads/photo.png' : '/uploads/frame.png')
   it.each<[string, (f: Frame) => void, string]>([
     ['the frame upload fails', () => upload.storeFile.mockImplementation(failedUpload('blob:frame-file')), '上传失败，请重试'],
@@ -155,7 +155,7 @@ describe('real-person check page', () => {
     ['the comparison gets no answer', () => answers.compare.mockImplementation(() => fault('network').answer()), '网络异常，请稍后重试'],
     ['the refresh fails', (f) => f.d.userService.getuserinfo.mockResolvedValue(refused(0, '请先登录')), '请先登录'],
   ])('should say so and stay, with no success, when %s', async (_name, arrangeCase, text) => {
-    const opened = await openPage(FacePage, WOMAN, {}, { 'custom-pop': POP })
+    const opened = await openMyPage(FacePage, WOMAN, {}, { 'custom-pop': POP })
     arrangeCase(opened.f)
     await opened.wrapper.get('[data-test=rface-photo]').trigger('click')
     await flushPromises()

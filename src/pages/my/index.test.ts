@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { commonService, discoverService, userService, velmoService, type MediaItem, type User } from '@/common/service'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import MyPage from './index.vue'
 import {
   albumPreview,
@@ -19,7 +19,7 @@ import {
   vipCard,
   wxSeenText,
 } from './index-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), previewImages: vi.fn() }))
 
@@ -141,7 +141,7 @@ describe('My tab', () => {
 
   it('should send the five loads once after the login check, and all again on a later show', async () => {
     const a = answers()
-    const { wrapper, f } = await openPage(MyPage, WOMAN)
+    const { wrapper, f } = await openMyPage(MyPage, WOMAN)
     expect(f.d.userService.getuserinfo).toHaveBeenCalledTimes(1)
     for (const spy of [a.album, a.life, a.counters, a.binding, a.user]) expect(spy).toHaveBeenCalledTimes(1)
     expect(wrapper.get('[data-test=my-expect]').text()).toContain('期望 ：温柔')
@@ -159,7 +159,7 @@ describe('My tab', () => {
   it('should say why the counters did not come and ask them again on a tap', async () => {
     const a = answers()
     a.counters.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    const { wrapper } = await openPage(MyPage, WOMAN)
+    const { wrapper } = await openMyPage(MyPage, WOMAN)
     expect(wrapper.get('[data-test=my-failed]').text()).toBe('网络异常，请稍后重试，点击重试')
     await wrapper.get('[data-test=my-failed]').trigger('click')
     await flushPromises()
@@ -169,7 +169,7 @@ describe('My tab', () => {
 
   it('should delete a moment only when the server agrees, and reload the moments', async () => {
     const a = answers()
-    const { wrapper } = await openPage(MyPage, WOMAN)
+    const { wrapper } = await openMyPage(MyPage, WOMAN)
     await wrapper.findAll('[data-test=my-moment-more]')[0].trigger('click')
     a.del.mockResolvedValueOnce(refused(0, '动态不存在'))
     wrapper.findComponent({ name: 'deletebouncedAction' }).vm.$emit('deleteLift')
@@ -187,7 +187,7 @@ describe('My tab', () => {
 
   it('should open the counters for a checked woman and ask an unchecked one to verify', async () => {
     answers()
-    const { wrapper, f } = await openPage(MyPage, { ...WOMAN, is_real: 0 })
+    const { wrapper, f } = await openMyPage(MyPage, { ...WOMAN, is_real: 0 })
     await wrapper.get('[data-test=my-counter-like]').trigger('click')
     expect(f.navLog).toEqual([])
     expect(wrapper.find('.stub-perfect-pop').exists()).toBe(true)
@@ -195,7 +195,7 @@ describe('My tab', () => {
 
   it('should show the album badge of a rule sent as text', async () => {
     answers()
-    const { wrapper } = await openPage(MyPage, WOMAN)
+    const { wrapper } = await openMyPage(MyPage, WOMAN)
     wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
     await flushPromises()
     expect(wrapper.findAll('[data-test=my-tile-badge]')).toHaveLength(1)

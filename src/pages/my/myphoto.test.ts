@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { userService, type ApiResponse, type MediaItem, type User } from '@/common/service'
 import type { UserphonelistAnswer } from '@/common/service/types'
 import { RequestFailure } from '@/common/utils/failure'
-import { createVelmoStore } from '@/store'
 import { deleteFields, deleteModeOf, ownAlbumList, ownTile, toggleSelected } from './own-album'
 import MyPhotoPage from './myphoto.vue'
 
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { openPage } from '@/test/mount'
 
 const items = (from: number, n: number, over: Partial<MediaItem> = {}): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, url: `uploads/p${from + i}.png`, type: 'velmo_image', rule_type: 2, is_read: 0, ...over }))
@@ -84,20 +83,14 @@ describe('the own album\'s paging', () => {
 const USER: User = { id: 11, token: 't11', nickname: '林小雨', gender: 0 }
 
 async function mountAlbum(query: Record<string, string>, answers: ApiResponse<UserphonelistAnswer>[]) {
-  localStorage.setItem('userInfo', JSON.stringify(USER))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.d.userService.getuserinfo.mockResolvedValue(ok(USER))
   const list = vi.spyOn(userService, 'userphonelist')
   for (const a of answers) list.mockResolvedValueOnce(a)
   list.mockResolvedValue(page([], 1))
-  const wrapper = mount(MyPhotoPage, {
-    global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d, StatusBar: 20 }, stubs: { 'red-packet': true, 'empty-tip': { name: 'empty-tip', props: ['type'], template: '<i class="stub-empty" />' } } },
+  const { wrapper, f } = await openPage(MyPhotoPage, {
+    user: USER,
+    query,
+    stubs: { 'red-packet': true, 'empty-tip': { name: 'empty-tip', props: ['type'], template: '<i class="stub-empty" />' } },
   })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { wrapper, f, list }
 }
 

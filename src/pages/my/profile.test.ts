@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAULTS } from '@/common/utils/fault-fakes'
+import { FAULTS } from '@/test/faults'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/platform/shell/hooks'
 import { birthdayText, fileProfileItems, offersSkip, profileSaveData, replaceCover, setContent } from './profile-logic'

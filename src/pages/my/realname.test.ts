@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { userService, type User } from '@/common/service'
-import { fault, type FaultName } from '@/common/utils/fault-fakes'
+import { fault, type FaultName } from '@/test/faults'
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/shell'
 import RealnamePage from './realname.vue'
 import { maskIdNumber, nextPageOf, realNameQuery } from './realname-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -48,7 +48,7 @@ describe('real-name page', () => {
   })
 
   async function typed(query: PageQuery = {}) {
-    const opened = await openPage(RealnamePage, MAN, query)
+    const opened = await openMyPage(RealnamePage, MAN, query)
     const { wrapper } = opened
     await wrapper.get('[data-test=real-name] input').setValue('李想')
     const id = wrapper.get('[data-test=real-id] input')
@@ -79,7 +79,7 @@ describe('real-name page', () => {
 
   it('should send even empty fields, drawn dimmed, and show the refusal with the fields kept', async () => {
     const add = vi.spyOn(userService, 'userrealadd').mockResolvedValue(refused(0, '身份证号格式不正确'))
-    const { wrapper, f } = await openPage(RealnamePage, MAN)
+    const { wrapper, f } = await openMyPage(RealnamePage, MAN)
     expect(wrapper.get('[data-test=real-submit]').classes()).toContain('vm-real__submit--dim')
     await wrapper.get('[data-test=real-submit]').trigger('click')
     await flushPromises()

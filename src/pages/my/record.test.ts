@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FAULTS } from '@/common/utils/fault-fakes'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { FAULTS } from '@/test/faults'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { userService, type ApiResponse, type User, type UserlikeAnswer } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import RecordPage from './record.vue'
 import { maskedOnOpen, maskedOnTab, recordKind, recordQuotaReason } from './record-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { openPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', gender: 1, is_vip: 0 }
 const WOMAN: User = { id: 2, token: 't2', nickname: 'Amy', gender: 0, is_real: 1 }
@@ -36,25 +35,14 @@ async function mountRecord({
   first = answer([11, 12, 13]),
   firstCall,
 }: { user?: User; type?: string; first?: ApiResponse<UserlikeAnswer>; firstCall?: () => Promise<ApiResponse<UserlikeAnswer>> } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/my/record'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user))
   const userlike = vi.spyOn(userService, 'userlike').mockImplementationOnce(firstCall ?? (async () => first)).mockResolvedValue(answer([21, 22]))
   const footprint = vi.spyOn(userService, 'footprint').mockResolvedValueOnce(first).mockResolvedValue(answer([31, 32]))
-  const wrapper = mount(RecordPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { VelmoItem: ITEM, 'member-pay': MEMBER_PAY, 'perfect-pop': { template: '<div class="stub-perfect" />' }, 'red-packet': true },
-    },
+  const { wrapper, f } = await openPage(RecordPage, {
+    user,
+    route: 'pages/my/record',
+    query: { type },
+    stubs: { VelmoItem: ITEM, 'member-pay': MEMBER_PAY, 'perfect-pop': { template: '<div class="stub-perfect" />' }, 'red-packet': true },
   })
-  callHook(wrapper.vm, 'onLoad', { type })
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   const items = () => wrapper.findAll('.stub-item').map((c) => ({ id: Number(c.attributes('data-id')), masked: c.classes('user-mask') }))
   const tab = async (i: number) => {
     await wrapper.findAll('[data-test=topnav-tab]')[i].trigger('click')

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook, stopPullDownRefresh } from '@/platform/shell'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { commonService, userService, type User } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import RecoveryPage from './recovery.vue'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/shell', async (original) => ({ ...(await original<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -31,7 +31,7 @@ afterEach(closePages)
 describe('recovery page', () => {
   it('should open on the vouchers with index 2 and leave the gifts unasked', async () => {
     const { lists, total } = answers()
-    const { wrapper } = await openPage(RecoveryPage, WOMAN, { index: '2' })
+    const { wrapper } = await openMyPage(RecoveryPage, WOMAN, { index: '2' })
     expect(wrapper.findAll('[data-test=recovery-voucher]')).toHaveLength(1)
     expect(askedTypes(lists)).toEqual([2])
     expect(total).not.toHaveBeenCalled()
@@ -40,7 +40,7 @@ describe('recovery page', () => {
 
   it('should reload the shown tab and the account on a pull-down, and end the indicator', async () => {
     const { lists, account } = answers()
-    const { wrapper } = await openPage(RecoveryPage, WOMAN, { index: '2' })
+    const { wrapper } = await openMyPage(RecoveryPage, WOMAN, { index: '2' })
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
     expect(askedTypes(lists)).toEqual([2, 2])
@@ -51,7 +51,7 @@ describe('recovery page', () => {
 
   it('should end the pull-down indicator when the reload fails too', async () => {
     const { lists } = answers()
-    const { wrapper } = await openPage(RecoveryPage, WOMAN)
+    const { wrapper } = await openMyPage(RecoveryPage, WOMAN)
     lists.mockRejectedValueOnce({ errMsg: 'request:fail' })
     callHook(wrapper.vm, 'onPullDownRefresh')
     await flushPromises()
@@ -61,7 +61,7 @@ describe('recovery page', () => {
 
   it('should read the account again when shown with the reload flag, and clear it', async () => {
     const { account } = answers()
-    const { wrapper, store } = await openPage(RecoveryPage, WOMAN)
+    const { wrapper, store } = await openMyPage(RecoveryPage, WOMAN)
     account.mockResolvedValue(ok([{ id: 9, alipay_account: 'lin@example.com' }]))
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
@@ -76,7 +76,7 @@ describe('recovery page', () => {
 
   it('should send one request for a double tap and refill the gift tab', async () => {
     const { request, lists, total } = answers()
-    const { wrapper } = await openPage(RecoveryPage, WOMAN)
+    const { wrapper } = await openMyPage(RecoveryPage, WOMAN)
     const recover = wrapper.get('[data-test=recovery-recover]')
     await Promise.all([recover.trigger('click'), recover.trigger('click')])
     await flushPromises()
@@ -92,7 +92,7 @@ describe('recovery page', () => {
   ])('should stop %s with message box %i', async (_who, user, realAnswer, box) => {
     const { request, real } = answers()
     real.mockResolvedValue(realAnswer as never)
-    const { wrapper } = await openPage(RecoveryPage, user)
+    const { wrapper } = await openMyPage(RecoveryPage, user)
     await wrapper.get('[data-test=recovery-recover]').trigger('click')
     await flushPromises()
     expect(wrapper.get('.stub-unify-pop').text()).toBe(String(box))

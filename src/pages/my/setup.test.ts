@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
 import { commonService, userService, type User } from '@/common/service'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { markFailure } from '@/common/utils/failure'
 import SetupPage from './setup.vue'
 import { afterClearing, agentStateOf, beforeClearing, fileSizeText, pendingFormUrl, realNameOf, realNameTap } from './setup-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/cache', () => ({ appCacheSize: vi.fn(async () => 1536), clearAppCache: vi.fn(async () => ({ folders: 1 })) }))
@@ -101,7 +101,7 @@ describe('settings page', () => {
 
   it('should read the states once when opened and again on each show', async () => {
     const a = answers()
-    const { wrapper } = await openPage(SetupPage, MAN)
+    const { wrapper } = await openMyPage(SetupPage, MAN)
     expect(a.agent).toHaveBeenCalledTimes(1)
     expect(a.real).toHaveBeenCalledTimes(1)
     expect(wrapper.get('[data-test=setup-realname-state]').text()).toBe('未认证')
@@ -118,7 +118,7 @@ describe('settings page', () => {
   it('should say why a state could not be read and read it again on a tap of its row', async () => {
     const a = answers()
     a.agent.mockRejectedValueOnce({ errMsg: 'request:fail' })
-    const { wrapper, f } = await openPage(SetupPage, MAN)
+    const { wrapper, f } = await openMyPage(SetupPage, MAN)
     expect(wrapper.get('[data-test=setup-agent-state]').text()).toBe('网络异常，请稍后重试，点击重试')
     await wrapper.get('[data-test=setup-agent]').trigger('click')
     await flushPromises()
@@ -131,7 +131,7 @@ describe('settings page', () => {
 
   it('should report the Android cache clearing in the folder toast', async () => {
     answers()
-    const { wrapper } = await openPage(SetupPage, MAN)
+    const { wrapper } = await openMyPage(SetupPage, MAN)
     await wrapper.get('[data-test=setup-cache]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenLastCalledWith({ title: '清理了1.50KB缓存', icon: 'none', duration: 2000 })

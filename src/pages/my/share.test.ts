@@ -4,10 +4,10 @@ import { showToast } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { saveImageToPhotosAlbum } from '@/platform/device/gallery'
 import { commonService, type User } from '@/common/service'
-import { ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import SharePage from './share.vue'
 import { inviteShare, sharePictureUrl, showsInviteCode } from './share-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/http', async (original) => ({ ...(await original<typeof import('@/platform/http')>()), downloadFile: vi.fn() }))
@@ -46,7 +46,7 @@ describe('invite page', () => {
     let answer: (v: unknown) => void = () => undefined
     vi.spyOn(commonService, 'invitedata').mockReturnValue(new Promise((r) => (answer = r)) as never)
     vi.spyOn(commonService, 'invitenum').mockResolvedValue(ok({ num: 4 }))
-    const { wrapper } = await openPage(SharePage, USER)
+    const { wrapper } = await openMyPage(SharePage, USER)
     expect(wrapper.get('[data-test=share-picture]').attributes('disabled')).toBeDefined()
     expect(wrapper.get('[data-test=share-count]').text()).toBe('已成功邀请 4 位好友')
     // an unchecked woman: no code line
@@ -71,7 +71,7 @@ describe('invite page', () => {
   ])('should say why on %s', async (_name, answer, text) => {
     vi.spyOn(commonService, 'invitedata').mockResolvedValue(ok({ percentage: '10%', url: 'u', invite_code: 'VM2013', h2: 5 }))
     vi.spyOn(commonService, 'invitenum').mockResolvedValue(ok({ num: 0 }))
-    const { wrapper } = await openPage(SharePage, USER)
+    const { wrapper } = await openMyPage(SharePage, USER)
     vi.mocked(downloadFile).mockImplementationOnce(answer as never)
     await wrapper.get('[data-test=share-picture]').trigger('click')
     await flushPromises()

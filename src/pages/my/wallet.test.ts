@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok, refused } from '@/test/frame'
 import { userService, type CoinPackage, type User } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
-import { createVelmoStore } from '@/store'
 import WalletPage from './wallet.vue'
+import { openPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -15,27 +14,13 @@ const pack = (id: number): CoinPackage => ({ id, num: id * 100, discount_price: 
 const saved = { ...payDeps }
 
 async function open(packages: CoinPackage[]) {
-  localStorage.setItem('userInfo', JSON.stringify(USER))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.stackDepth.value = 2
   vi.spyOn(userService, 'goldlist').mockResolvedValue(ok(packages))
   const detail = vi.spyOn(userService, 'commonMoneyDetail').mockResolvedValue(ok([]))
   const wxpay = vi.fn(async () => ok({ type: 2, pay_type: 1, out_trade_no: 'T1' }))
   payDeps.payService = { wxpay, alipay: wxpay, getorderstatus: vi.fn(async () => ({ code: 1, msg: '支付成功', data: null })) } as never
   payDeps.commonService = { buryingPoint: vi.fn(async () => ok(null)) } as never
   payDeps.requestPayment = vi.fn(async () => ({ result: 'success', errMsg: '' })) as never
-  const wrapper = mount(WalletPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: { 'red-packet': true },
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
+  const { wrapper, f } = await openPage(WalletPage, { user: USER, depth: 2, hooks: ['onLoad'], stubs: { 'red-packet': true } })
   const chosen = () => wrapper.findAll('[data-test=coin-package]').findIndex((p) => p.attributes('aria-pressed') === 'true')
   return { wrapper, f, wxpay, detail, chosen }
 }

@@ -6,13 +6,13 @@ import { chooseImage } from '@/platform/device'
 import { userService, type User } from '@/common/service'
 import type { MyUnlockEntry } from '@/common/service/types'
 import { RequestFailure } from '@/common/utils/failure'
-import { manualRelay } from '@/common/utils/upload-fakes'
-import { ok, refused } from '@/common/mixins/testing'
+import { manualRelay } from '@/test/upload-fakes'
+import { ok, refused } from '@/test/frame'
 import ReportPage from './wxReport.vue'
 import RecordingPage from './recordingWx.vue'
 import SeePage from './seeWx.vue'
 import { checkReport, earningLine, reportSubjectOf, reportUrl, shotRoom, storedShotPath, type ReportDraft } from './wx-records-logic'
-import { closePages, openPage } from './withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardText: vi.fn(async () => undefined) }))
@@ -84,7 +84,7 @@ describe('report page', () => {
   async function open(query: Record<string, string> = { type: '2', id: '41', userId: '11' }) {
     vi.spyOn(userService, 'reportType').mockResolvedValue(ok(TYPES))
     const relay = manualRelay(flushPromises)
-    const r = await openPage(ReportPage, ME, query)
+    const r = await openMyPage(ReportPage, ME, query)
     r.f.d.upload = relay.upload as never
     return { ...r, relay }
   }
@@ -171,7 +171,7 @@ describe('report page', () => {
 
   it('should offer a retry when the report types do not load', async () => {
     const types = vi.spyOn(userService, 'reportType').mockRejectedValueOnce(new RequestFailure('network', 'request:fail')).mockResolvedValue(ok(TYPES))
-    const { wrapper } = await openPage(ReportPage, ME, { type: '2', id: '41', userId: '11' })
+    const { wrapper } = await openMyPage(ReportPage, ME, { type: '2', id: '41', userId: '11' })
     expect(wrapper.find('[data-test=report-types-retry]').text()).toBe('网络异常，请稍后重试，点击重试')
     await wrapper.find('[data-test=report-types-retry]').trigger('click')
     await flushPromises()
@@ -193,7 +193,7 @@ describe('unlock records', () => {
       .spyOn(userService, 'checkUnlockwxWx')
       .mockResolvedValueOnce(refused(0, '服务繁忙'))
       .mockResolvedValueOnce(ok({ data: [{ user_id: 4, nickname: '赵远', is_vip: 1, is_real: 1, status: '已到账', createtime: 1700000000, money: 40 }] }))
-    const { wrapper, f } = await openPage(SeePage, ME)
+    const { wrapper, f } = await openMyPage(SeePage, ME)
     expect(wrapper.find('[data-test=load-error]').text()).toContain('服务繁忙')
     await wrapper.find('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
@@ -207,7 +207,7 @@ describe('unlock records', () => {
 
   it('should show the empty placeholder for no unlocked id, and nothing of it while the list failed', async () => {
     vi.spyOn(userService, 'checkMyUnlockWx').mockRejectedValueOnce(new RequestFailure('network', 'request:fail')).mockResolvedValueOnce(ok({ data: [] }))
-    const { wrapper } = await openPage(RecordingPage, ME)
+    const { wrapper } = await openMyPage(RecordingPage, ME)
     expect(wrapper.find('[data-test=recwx-empty]').exists()).toBe(false)
     expect(wrapper.find('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
     await wrapper.find('[data-test=load-error-retry]').trigger('click')
@@ -218,7 +218,7 @@ describe('unlock records', () => {
   it('should replace the list with the report on that unlock, and open the chat with its owner', async () => {
     const row: MyUnlockEntry = { id: 41, user_id: 11, nickname: '林小雨', is_real: 1, wx: 'lin_xiaoyu88' }
     vi.spyOn(userService, 'checkMyUnlockWx').mockResolvedValue(ok({ data: [row] }))
-    const { wrapper, f } = await openPage(RecordingPage, ME)
+    const { wrapper, f } = await openMyPage(RecordingPage, ME)
     expect(wrapper.find('[data-test=recwx-wx]').text()).toBe('lin_xiaoyu88')
     await wrapper.find('[data-test=recwx-report]').trigger('click')
     await wrapper.find('[data-test=recwx-chat]').trigger('click')

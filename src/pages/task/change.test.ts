@@ -1,14 +1,11 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok, refused } from '@/test/frame'
 import { taskService, userService, type ApiResponse } from '@/common/service'
-import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
-import { createVelmoStore } from '@/store'
+import { SHARED_STUBS, openPage } from '@/test/mount'
 import TaskChangePage from './change.vue'
-import { deferred } from './task-testing'
+import { deferred } from '@/test/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -20,25 +17,16 @@ const candidates = (from: number, n: number) => Array.from({ length: n }, (_v, i
 const SAY = '你好呀，我发布了一个Velmo约，有兴趣一起吗？'
 
 async function open(batches: unknown[][] = [candidates(11, 3)]) {
-  localStorage.setItem('userInfo', JSON.stringify({ id: 4, token: 't4', nickname: '赵远', gender: 1, is_vip: 1 }))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.d.userService.getuserinfo.mockResolvedValue(ok({ id: 4, token: 't4', nickname: '赵远' }))
   vi.spyOn(taskService, 'publishingcheck').mockResolvedValue(ok({ self: { id: 9 } }))
   const list = vi.spyOn(taskService, 'taskmatchlist')
   for (const b of batches) list.mockResolvedValueOnce(ok(b as never))
   list.mockResolvedValue(ok([]))
-  const wrapper = mount(TaskChangePage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { ...SHARED_STUBS, 'unify-pop': { ...SHARED_STUBS['unify-pop'], emits: ['closePop', 'confirmToNav', 'cancelGoNav'] } },
-    },
+  const { wrapper, f } = await openPage(TaskChangePage, {
+    user: { id: 4, token: 't4', nickname: '赵远', gender: 1, is_vip: 1 },
+    reloaded: { id: 4, token: 't4', nickname: '赵远' },
+    hooks: ['onLoad'],
+    stubs: { ...SHARED_STUBS, 'unify-pop': { ...SHARED_STUBS['unify-pop'], emits: ['closePop', 'confirmToNav', 'cancelGoNav'] } },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  await flushPromises()
   return { wrapper, f, list }
 }
 
@@ -191,17 +179,8 @@ describe('matching page', () => {
 
   it('should show the page\'s message and a retry when the open invitation cannot be asked', async () => {
     vi.spyOn(taskService, 'publishingcheck').mockRejectedValueOnce(new RequestFailure('network', 'request:fail'))
-    localStorage.setItem('userInfo', JSON.stringify({ id: 4, token: 't4', nickname: '赵远' }))
-    const store = createVelmoStore()
-    const f = fakeFrame()
-    Object.assign(f.d, { store })
-    f.d.userService.getuserinfo.mockResolvedValue(ok({ id: 4, token: 't4', nickname: '赵远' }))
     vi.spyOn(taskService, 'taskmatchlist').mockResolvedValue(ok(candidates(11, 1)))
-    const wrapper = mount(TaskChangePage, {
-      global: { plugins: [store, { install: installHookMerging }], mixins: [commonMixin], mocks: { $frameDeps: f.d }, stubs: SHARED_STUBS },
-    })
-    callHook(wrapper.vm, 'onLoad', {})
-    await flushPromises()
+    const { wrapper } = await openPage(TaskChangePage, { user: { id: 4, token: 't4', nickname: '赵远' }, hooks: ['onLoad'], stubs: SHARED_STUBS })
     expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
     vi.mocked(taskService.publishingcheck).mockResolvedValue(ok({ self: { id: 9 } }))
     await wrapper.get('[data-test=load-error-retry]').trigger('click')

@@ -2,11 +2,11 @@ import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { taskService, userService, type ApiResponse, type TaskRecord, type User } from '@/common/service'
 import DetailPage from './detail.vue'
-import { answerInTurn, openTaskPage, type Answer } from './task-testing'
-import { fakePageContext } from '@/test/page-context'
+import { answerInTurn, type Answer } from '@/test/answers'
+import { openPage } from '@/test/mount'
 import { requirementRows } from './detail-logic'
 
 vi.mock('@/platform/ui', () => ({ previewImages: vi.fn(), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -48,8 +48,7 @@ async function mountDetail({ viewer = SU as User, task = ok(TASK) as Answer, pub
   answerInTurn(taskCall, [task], ok(TASK))
   const userCall = vi.spyOn(userService, 'userinfosimple')
   answerInTurn(userCall, [publisher], ok(CHEN))
-  const page = fakePageContext()
-  const { f, wrapper } = await openTaskPage(DetailPage, { viewer, route: 'pages/task/detail', query, stubs: STUBS, provide: page.provide })
+  const { f, wrapper, page } = await openPage(DetailPage, { user: viewer, route: 'pages/task/detail', query, stubs: STUBS, context: true })
   return { f, wrapper, taskCall, userCall, page }
 }
 

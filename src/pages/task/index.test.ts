@@ -2,10 +2,11 @@ import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHook } from '@/platform/shell'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { taskService, type ApiResponse, type TaskListEntry, type User } from '@/common/service'
 import BoardPage from './index.vue'
-import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
+import { answerInTurn, deferred, type Answer } from '@/test/answers'
+import { openPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
@@ -35,7 +36,7 @@ async function mountBoard({ types = [ok(TYPES)] as Answer[], pages = [ok(entries
   answerInTurn(typeCall, types, ok(TYPES))
   const list = vi.spyOn(taskService, 'tasklistinfo')
   answerInTurn(list, pages, ok([]))
-  const { f, wrapper } = await openTaskPage(BoardPage, { viewer: SU, route: 'pages/task/index', stubs: STUBS })
+  const { f, wrapper } = await openPage(BoardPage, { user: SU, route: 'pages/task/index', stubs: STUBS })
   return { f, wrapper, list, typeCall }
 }
 

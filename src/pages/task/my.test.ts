@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
 import { callHook } from '@/platform/shell'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { taskService, type ApiResponse, type TaskListEntry } from '@/common/service'
-import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
+import { SHARED_STUBS, openPage } from '@/test/mount'
 import MyPage from './my.vue'
-import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
+import { answerInTurn, deferred, type Answer } from '@/test/answers'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), previewImages: vi.fn() }))
 import { previewImages } from '@/platform/ui'
@@ -26,8 +26,8 @@ async function open({ published = [ok(entries(2))] as Answer[], accepted = [ok([
   const acc = vi.spyOn(taskService, 'tasklistaccept')
   answerInTurn(pub, published, ok([]))
   answerInTurn(acc, accepted, ok([]))
-  const { wrapper, f } = await openTaskPage(MyPage, {
-    viewer: ME,
+  const { wrapper, f } = await openPage(MyPage, {
+    user: ME,
     stubs: { ...SHARED_STUBS, 'home-power': { name: 'home-power', props: ['showPower', 'powerData'], template: '<i class="stub-power" />' } },
   })
   return { wrapper, f, pub, acc }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { taskService, type ApiResponse, type OtherUser, type TaskRecord } from '@/common/service'
-import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
+import { SHARED_STUBS, openPage } from '@/test/mount'
 import MyDetailPage from './mydetail.vue'
-import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
+import { answerInTurn, deferred, type Answer } from '@/test/answers'
 import { fakePageContext } from '@/test/page-context'
 import { detailBox } from './mydetail-logic'
 
@@ -69,7 +69,7 @@ async function open({
   answerInTurn(infoSpy, info, ok(task()))
   answerInTurn(usersSpy, users, ok([]))
   const page = fakePageContext({ id: 7 })
-  const { wrapper, f } = await openTaskPage(MyDetailPage, { viewer: ME, query, stubs: STUBS, checked, provide: page.provide })
+  const { wrapper, f } = await openPage(MyDetailPage, { user: ME, query, stubs: STUBS, checked, provide: page.provide })
   return { wrapper, f, infoSpy, usersSpy, page }
 }
 

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { callHook } from '@/platform/shell/hooks'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ExpectGroup } from '@/common/service/records'
 
 const api = vi.hoisted(() => ({
@@ -21,6 +18,7 @@ vi.mock('@/common/mixins/login', () => ({ loginMixin: { methods: { updateUser } 
 vi.mock('@/pages/login/feedback', async (orig) => ({ ...(await orig<typeof import('@/pages/login/feedback')>()), kitToast: toast }))
 
 import FillPage from './fillInformation.vue'
+import { mountPage } from '@/test/mount'
 
 const stubs = {
   'unify-pop': { name: 'unify-pop', props: ['showUnify', 'type'], emits: ['closePop', 'NoPerfectCancel', 'popConfirmFace'], template: '<div class="stub-unify" />' },
@@ -41,10 +39,7 @@ function labels(): ExpectGroup[] {
 const man = { id: 7, token: 't7', nickname: '阿明', gender: 1, avatar: '' }
 
 async function open(getters: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  const f = fakeFrame({ user: man, pushPop: false, address: null, ...getters })
-  f.stackDepth.value = 2
-  const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
-  callHook(wrapper.vm, 'onLoad', query)
+  const { f, wrapper } = mountPage(FillPage, { getters: { user: man, pushPop: false, address: null, ...getters }, depth: 2, query, hooks: ['onLoad'], stubs })
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
   return { f, wrapper }
@@ -74,9 +69,7 @@ describe('profile-completion page', () => {
 
   describe('load', () => {
     it('should take the query name over the stored nickname and load the labels 500 ms later', async () => {
-      const f = fakeFrame({ user: man, pushPop: false })
-      const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
-      callHook(wrapper.vm, 'onLoad', { name: '新名字' })
+      const { wrapper } = mountPage(FillPage, { getters: { user: man, pushPop: false }, query: { name: '新名字' }, hooks: ['onLoad'], stubs })
       expect(vm(wrapper).nickname).toBe('新名字')
       await vi.advanceTimersByTimeAsync(499)
       expect(api.userService.getuserexpect).not.toHaveBeenCalled()
@@ -300,9 +293,7 @@ describe('profile-completion page', () => {
 
     it('should wait for the member\'s own skills instead of asking for some', async () => {
       api.userService.getuserexpect.mockResolvedValue(ok(chosen()))
-      const f = fakeFrame({ user: settled, pushPop: false, address: null })
-      const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
-      callHook(wrapper.vm, 'onLoad', {})
+      const { wrapper } = mountPage(FillPage, { getters: { user: settled, pushPop: false, address: null }, query: {}, hooks: ['onLoad'], stubs })
       await click(wrapper, 'fill-submit')
       await flushPromises()
       expect(toast.mock.calls.map((c) => c[0])).not.toContain('请选择技能')
@@ -316,9 +307,7 @@ describe('profile-completion page', () => {
 
     it('should say why when the labels cannot be had', async () => {
       api.userService.getuserexpect.mockRejectedValue({ errMsg: 'request:fail' })
-      const f = fakeFrame({ user: settled, pushPop: false, address: null })
-      const wrapper = mount(FillPage, { global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs } })
-      callHook(wrapper.vm, 'onLoad', {})
+      const { wrapper } = mountPage(FillPage, { getters: { user: settled, pushPop: false, address: null }, query: {}, hooks: ['onLoad'], stubs })
       await click(wrapper, 'fill-submit')
       await flushPromises()
       expect(toast.mock.calls.map((c) => c[0])).toEqual(['网络异常，请稍后重试'])

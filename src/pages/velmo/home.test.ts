@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, userService, velmoService, type ApiResponse, type Moment, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import HomePage from './home.vue'
-import { FAULTS, fault } from '@/common/utils/fault-fakes'
+import { FAULTS, fault } from '@/test/faults'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { openPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', avatar: 'uploads/m.png', gender: 1, is_vip: 0, invite_code: 'VM1' }
 const WOMAN_UNVERIFIED: User = { id: 2, token: 't2', nickname: 'Amy', gender: 0, is_real: 0 }
@@ -46,13 +45,6 @@ interface Setup {
 }
 
 async function mountHome({ user = MAN, query = { id: '11' }, lifePages = [ok(moments(1, 2, 3))], info: infoAnswer }: Setup = {}) {
-  if (user) localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/velmo/home'
-  f.stackDepth.value = 2
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user ?? ({} as User)))
   const info = vi
     .spyOn(velmoService, 'userhomeinfo')
     .mockResolvedValue((infoAnswer ?? ok({ ...LIN, user_photo: LIN.user_photo.map((p) => ({ ...p })) })) as ApiResponse<never>)
@@ -62,17 +54,7 @@ async function mountHome({ user = MAN, query = { id: '11' }, lifePages = [ok(mom
   const checkWx = vi.spyOn(userService, 'checkWx').mockResolvedValue({ code: 2, msg: '', data: { wx: 'li***8', price: 50, origina_price: 60 } })
   const doblack = vi.spyOn(userService, 'doblack').mockResolvedValue({ code: 1, msg: '拉黑成功', data: null })
   const readphoto = vi.spyOn(commonService, 'readphoto').mockResolvedValue(ok(null))
-  const wrapper = mount(HomePage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20, windowWidth: 375 },
-      stubs: STUBS,
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', query)
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(HomePage, { user, route: 'pages/velmo/home', depth: 2, query, mocks: { windowWidth: 375 }, stubs: STUBS })
   return { f, wrapper, store, info, life, checkWx, doblack, readphoto }
 }
 

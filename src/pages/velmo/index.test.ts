@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { chatService, userService, velmoService, type ApiResponse, type OtherUser, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import FeedPage from './index.vue'
-import { FAULTS } from '@/common/utils/fault-fakes'
+import { FAULTS } from '@/test/faults'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn(), preloadAddress: vi.fn() }))
@@ -16,6 +14,7 @@ import { showToast } from '@/platform/ui'
 import { getAddress } from '@/common/appjs/address'
 import { gotoAppSetting } from '@/common/appjs/authorize'
 import { openNotificationSettings } from '@/platform/device/notifications'
+import { openPage } from '@/test/mount'
 
 const COMMON = { uploaddata: { cdnurl: '' }, versiondata: { version: '1.4.9', content: '' }, age_between: { s: 18, e: 60 }, worth_between: { s: 0, e: 9999 } }
 const AREA = { province: { id: 14, name: '山西省' }, city: { id: 1401, name: '太原市' } }
@@ -52,13 +51,7 @@ interface Setup {
 }
 
 async function mountFeed({ user = null, platform = 'APP', pages = [people(11, 12)], refusePosition = false, before }: Setup = {}) {
-  if (user) localStorage.setItem('userInfo', JSON.stringify(user))
   localStorage.setItem('commonInfo', JSON.stringify(COMMON))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/velmo/index'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user ?? ({} as User)))
   if (refusePosition) vi.mocked(getAddress).mockRejectedValue({ errMsg: 'getLocation:fail auth denied' })
   else vi.mocked(getAddress).mockResolvedValue({ longitude: 113.1, latitude: 36.2, accuracy: 1, altitude: 0, speed: 0, address: null })
   const userinit = vi.spyOn(userService, 'userinit').mockResolvedValue(ok({ user: user ?? ({} as User), Area: AREA }))
@@ -66,18 +59,7 @@ async function mountFeed({ user = null, platform = 'APP', pages = [people(11, 12
   const index = vi.spyOn(velmoService, 'index')
   for (const p of pages) index.mockResolvedValueOnce(ok(p))
   index.mockResolvedValue(ok([]))
-  before?.()
-  const wrapper = mount(FeedPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, platform, StatusBar: 20 },
-      stubs: STUBS,
-    },
-  })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
+  const { f, wrapper, store } = await openPage(FeedPage, { user, route: 'pages/velmo/index', prepare: before, mocks: { platform }, stubs: STUBS })
   return { f, wrapper, store, userinit, chatnum, index }
 }
 

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { commonService, userService, type ApiResponse, type MediaItem, type User } from '@/common/service'
 import type { UserphonelistAnswer } from '@/common/service/types'
-import { createVelmoStore } from '@/store'
 import { albumList, showsEnd } from './photolist-logic'
 import AlbumPage from './photolist.vue'
+import { openPage } from '@/test/mount'
 
 vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), stopPullDownRefresh: vi.fn() }))
 
@@ -58,30 +57,19 @@ describe('album page', () => {
 
   it('should take the title and user from the query after the login check, and reload from page 1 when shown again', async () => {
     const user: User = { id: 1, token: 't', nickname: 'Leo', gender: 1 }
-    localStorage.setItem('userInfo', JSON.stringify(user))
-    const store = createVelmoStore()
-    const f = fakeFrame()
-    Object.assign(f.d, { store })
-    f.d.userService.getuserinfo.mockResolvedValue(ok(user))
     const list = vi.spyOn(userService, 'userphonelist').mockResolvedValue(page(items(1, 4), 1))
     const read = vi.spyOn(commonService, 'readphoto').mockResolvedValue(ok(null))
-    const wrapper = mount(AlbumPage, {
-      global: {
-        plugins: [store, { install: installHookMerging }],
-        mixins: [commonMixin],
-        mocks: { $frameDeps: f.d },
-        stubs: {
-          'custom-nav': { props: ['title'], template: '<h1 class="stub-nav">{{ title }}</h1>' },
-          PhotoItem: { name: 'PhotoItem', props: ['item'], emits: ['clickPhoto'], template: '<i class="stub-tile" @click="$emit(\'clickPhoto\')" />' },
-          MediaList: { name: 'media-list', props: ['list', 'current', 'isLogin'], emits: ['changeMediaStatus', 'toPayMember', 'closeMedia'], template: '<div />' },
-          'red-packet': true,
-          'member-pay': true,
-        },
+    const { wrapper } = await openPage(AlbumPage, {
+      user,
+      query: { name: '林小雨', id: '11' },
+      stubs: {
+        'custom-nav': { props: ['title'], template: '<h1 class="stub-nav">{{ title }}</h1>' },
+        PhotoItem: { name: 'PhotoItem', props: ['item'], emits: ['clickPhoto'], template: '<i class="stub-tile" @click="$emit(\'clickPhoto\')" />' },
+        MediaList: { name: 'media-list', props: ['list', 'current', 'isLogin'], emits: ['changeMediaStatus', 'toPayMember', 'closeMedia'], template: '<div />' },
+        'red-packet': true,
+        'member-pay': true,
       },
     })
-    callHook(wrapper.vm, 'onLoad', { name: '林小雨', id: '11' })
-    callHook(wrapper.vm, 'onShow')
-    await flushPromises()
     expect(wrapper.find('.stub-nav').text()).toBe('林小雨')
     expect(list).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('.stub-tile')).toHaveLength(4)

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAULTS } from '@/common/utils/fault-fakes'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
+import { FAULTS } from '@/test/faults'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
 import { storageTestHooks, resetStorageTestHooks } from '@/platform/storage'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { velmoService, type ApiResponse, type OtherUser, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import SearchPage from './search.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const MAN: User = { id: 1, token: 't1', nickname: 'Leo', gender: 1, is_vip: 0 }
 const WOMAN: User = { id: 2, token: 't2', nickname: 'Amy', gender: 0, is_real: 1 }
@@ -35,27 +35,15 @@ const stored = () => JSON.parse(localStorage.getItem(HISTORY) ?? 'null') as stri
 type Answer = ApiResponse<OtherUser[]>
 
 async function mountSearch({ user = MAN, saved }: { user?: User; saved?: string[] } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
   if (saved) localStorage.setItem(HISTORY, JSON.stringify(saved))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/velmo/search'
-  f.stackDepth.value = 2
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user))
   const keylist = vi.spyOn(velmoService, 'keylist').mockResolvedValue(ok([{ keyword: 's1' }]))
   const index = vi.spyOn(velmoService, 'index').mockResolvedValue(ok([]))
-  const wrapper = mount(SearchPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { VelmoIndex: CARD, 'member-pay': MEMBER_PAY, 'perfect-pop': true, 'red-packet': true },
-    },
+  const { f, wrapper } = await openPage(SearchPage, {
+    user,
+    route: 'pages/velmo/search',
+    depth: 2,
+    stubs: { VelmoIndex: CARD, 'member-pay': MEMBER_PAY, 'perfect-pop': true, 'red-packet': true },
   })
-  callHook(wrapper.vm, 'onLoad', {})
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   const type = async (text: string) => {
     await wrapper.find('[data-test=search-box] input').setValue(text)
   }
@@ -69,11 +57,6 @@ async function mountSearch({ user = MAN, saved }: { user?: User; saved?: string[
 }
 
 /** An answer the test settles by hand. */
-function deferred() {
-  let resolve!: (v: Answer) => void
-  const promise = new Promise<Answer>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('nickname search page', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
@@ -116,8 +99,8 @@ describe('nickname search page', () => {
 
   it('should never append an answer for an earlier keyword to the results of a newer one', async () => {
     const { index, type, wait, cards } = await mountSearch()
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<Answer>()
+    const second = deferred<Answer>()
     index.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     await type('a')
     await wait(500)

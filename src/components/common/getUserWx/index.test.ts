@@ -4,7 +4,7 @@ import { userService, type ApiResponse } from '@/common/service'
 import { showToast } from '@/platform/ui'
 import { setClipboardText } from '@/platform/clipboard'
 import GetUserWx from './index.vue'
-import { mountWithFrame } from '../memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import { judgmentAuthority, unlockView, type UnlockAuthority } from './unlock-state'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

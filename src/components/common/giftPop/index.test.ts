@@ -5,7 +5,7 @@ import { payDeps } from '@/common/utils/pay'
 import { endLastingWait } from '@/test/pay-wait'
 import { showToast } from '@/platform/ui'
 import GiftPop from './index.vue'
-import { mountWithFrame } from '../memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import { giftPagesFrom, offersMoneyChannels, pageGifts, sendVerdict } from './gift-logic'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import HomePower from './index.vue'
 import MemberPop from '../memberPop/index.vue'
-import { mountWithFrame } from '../memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 
 const texts = (w: ReturnType<typeof mountWithFrame>['wrapper'], sel: string) => w.findAll(sel).map((b) => b.text())
 

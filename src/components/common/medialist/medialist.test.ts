@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
 import type { MediaItem } from '@/common/service/records'
 import MediaList from './index.vue'
+import { mountPage } from '@/test/mount'
 
 const album: MediaItem[] = [
   { id: 1, url: 'uploads/p1.png', type: 'velmo_image', rule_type: 2, is_read: 0 },
@@ -13,15 +11,12 @@ const album: MediaItem[] = [
 ]
 
 function mountViewer(user: Record<string, unknown>, props: Record<string, unknown> = {}) {
-  const f = fakeFrame({ user })
   const list = album.map((x) => ({ ...x }))
-  const wrapper = mount(MediaList, {
+  const { f, wrapper } = mountPage(MediaList, {
+    getters: { user },
     props: { list, current: 1, isLogin: true, ...props },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { 'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo'], template: '<i class="stub-play" />' } },
-    },
+    hooks: [],
+    stubs: { 'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo'], template: '<i class="stub-play" />' } },
   })
   return { f, wrapper, list }
 }

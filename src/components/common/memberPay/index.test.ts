@@ -8,7 +8,7 @@ import { nav } from '@/platform/shell'
 import { showModal, showToast, showLoading, hideLoading } from '@/platform/ui'
 import { getPaymentChannels, requestPayment } from '@/platform/device'
 import MemberPay from './index.vue'
-import { mountWithFrame } from './test-support'
+import { mountWithFrame } from '@/test/mount'
 import { endLastingWait } from '@/test/pay-wait'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,9 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, flush, ok } from '@/common/mixins/testing'
+import { flush, ok } from '@/test/frame'
 import RedPacket from './index.vue'
+import { mountPage } from '@/test/mount'
 
 function fakePage() {
   const shows = new Set<() => void>()
@@ -14,14 +13,11 @@ function fakePage() {
 }
 
 function mountHub(getters: Record<string, unknown>, page = fakePage()) {
-  const f = fakeFrame(getters)
-  const wrapper = mount(RedPacket, {
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store, StatusBar: 20 },
-      provide: { [PAGE_CONTEXT as symbol]: page.ctx },
-      stubs: { 'van-popup': { template: '<div><slot /></div>' }, 'van-overlay': { template: '<div><slot /></div>' } },
-    },
+  const { f, wrapper } = mountPage(RedPacket, {
+    getters,
+    hooks: [],
+    provide: { [PAGE_CONTEXT as symbol]: page.ctx },
+    stubs: { 'van-popup': { template: '<div><slot /></div>' }, 'van-overlay': { template: '<div><slot /></div>' } },
   })
   return { f, wrapper, page }
 }

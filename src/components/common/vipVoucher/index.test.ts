@@ -3,7 +3,7 @@ import { showToast } from '@/platform/ui'
 import type { Voucher } from '@/common/service'
 import VipVoucher from './index.vue'
 import RechargesuccessPop from '../rechargesuccesspop/index.vue'
-import { mountWithFrame } from '../memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { RequestFailure } from '@/common/utils/failure'
 import { PAGE_CONTEXT } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { userService, type Moment } from '@/common/service'
 import DiscoverDynamic from './index.vue'
 import { placeText } from './moment-rules'
@@ -13,6 +12,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showImagePreview: vi.fn() }))
 import { showToast } from '@/platform/ui'
 import { showImagePreview } from 'vant'
+import { mountPage } from '@/test/mount'
 
 const moment: Moment = {
   id: 5,
@@ -31,16 +31,12 @@ const moment: Moment = {
 }
 
 function mountCard(user: Record<string, unknown> | null, props: Record<string, unknown> = {}) {
-  const f = fakeFrame({ user, token: user ? 't' : '' })
-  const wrapper = mount(DiscoverDynamic, {
+  return mountPage(DiscoverDynamic, {
+    getters: { user, token: user ? 't' : '' },
     props: { item: moment, ...props },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { GetUserWx: { name: 'get-user-wx', props: ['item'], template: '<i class="stub-wx" />' }, VideoItem: true },
-    },
+    hooks: [],
+    stubs: { GetUserWx: { name: 'get-user-wx', props: ['item'], template: '<i class="stub-wx" />' }, VideoItem: true },
   })
-  return { f, wrapper }
 }
 
 describe('discover-dynamic', () => {
@@ -168,15 +164,12 @@ describe('discover-dynamic', () => {
 
   it('should stop a playing video once its author row reaches the top while the page scrolls, and follow no scroll when not playing', async () => {
     const page = reactive({ id: 1, route: 'pages/discover/discover', query: {}, visible: true, scrollTop: 0, on: () => () => undefined })
-    const f = fakeFrame({ user: { id: 1, gender: 1 }, token: 't' })
-    const wrapper = mount(DiscoverDynamic, {
+    const { wrapper } = mountPage(DiscoverDynamic, {
+      getters: { user: { id: 1, gender: 1 }, token: 't' },
       props: { item: { ...moment, attachment: [{ url: 'uploads/videos/v1.webm', type: 2 }] } },
-      global: {
-        mixins: [commonMixin],
-        mocks: { $frameDeps: f.d, $store: f.d.store },
-        provide: { [PAGE_CONTEXT as symbol]: page },
-        stubs: { VideoItem: { name: 'video-item', props: ['isPlay'], emits: ['toPlayVideo'], template: '<i class="stub-video" :data-playing="isPlay" @click="$emit(\'toPlayVideo\')" />' } },
-      },
+      hooks: [],
+      provide: { [PAGE_CONTEXT as symbol]: page },
+      stubs: { VideoItem: { name: 'video-item', props: ['isPlay'], emits: ['toPlayVideo'], template: '<i class="stub-video" :data-playing="isPlay" @click="$emit(\'toPlayVideo\')" />' } },
     })
     let top = 200
     const rect = vi.spyOn(wrapper.find('[data-test=moment-author]').element, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import type { TaskListEntry } from '@/common/service/records'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import DiscoverInvitation from './index.vue'
 import { invitationWho } from './invitation-rules'
 

@@ -1,28 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import { userService, type Moment } from '@/common/service'
 import LifeItem from './index.vue'
 import { listMoment, type LifeAuthor } from './life-rules'
 
 vi.mock('@/platform/ui', () => ({ previewImages: vi.fn(), showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { previewImages, showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const AUTHOR: LifeAuthor = { id: 11, nickname: '林小雨', gender: 0, worth: 980, age: 28, is_like: 0 }
 const pic = (n: number) => ({ url: `uploads/photos/p${n}.svg`, type: 1 })
 
 function mountItem(item: Partial<Moment>, { viewer = { id: 1, gender: 1 } as Record<string, unknown> | null, author = AUTHOR } = {}) {
-  const f = fakeFrame({ user: viewer, token: viewer ? 't' : '' })
-  const wrapper = mount(LifeItem, {
+  return mountPage(LifeItem, {
+    getters: { user: viewer, token: viewer ? 't' : '' },
     props: { item: listMoment({ id: 7, content: '今天的舞蹈课', like: 3, forwarding: 1, is_fabulous: 0, createtime: 1, ...item } as Moment), userInfo: { ...author }, isMeet: true },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { VideoItem: { name: 'video-item', props: ['url', 'isPlay', 'isMuted'], template: '<i class="stub-video" />' }, HomePower: { name: 'home-power', props: ['showPower', 'powerData'], template: '<i class="stub-power" />' } },
-    },
+    hooks: [],
+    stubs: { VideoItem: { name: 'video-item', props: ['url', 'isPlay', 'isMuted'], template: '<i class="stub-video" />' }, HomePower: { name: 'home-power', props: ['showPower', 'powerData'], template: '<i class="stub-power" />' } },
   })
-  return { f, wrapper }
 }
 
 describe('life-item', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import ChatPop from './index.vue'
 
 describe('chat-pop', () => {

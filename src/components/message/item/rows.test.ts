@@ -1,12 +1,10 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { toEntry, type MessageEntry } from '@/common/chat/payloads'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { chatService, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import GiftItem from './gift/index.vue'
 import VoucherItem from './voucher/index.vue'
 import CommonItem from './common/index.vue'
@@ -15,6 +13,7 @@ import InvitationItem from './invitation/index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't', nickname: '陈默', gender: 1, is_vip: 1 }
 const WOMAN: User = { id: 1, token: 't', nickname: '苏晴', gender: 0, is_vip: 0 }
@@ -25,21 +24,16 @@ const entry = (type: string, payload: unknown, from = PEER, extra: Record<string
   toEntry({ id: 40, type, payload: JSON.stringify(payload), senderId: from, receiverId: from === PEER ? 1 : PEER, receiver_read: 1, ...extra }) as MessageEntry
 
 function mountRow(row: Component, item: MessageEntry, user: User = MAN) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  return mount(row, {
+  return mountPage(row, {
+    user,
     props: { item, friend: FRIEND },
-    global: {
-      plugins: [store],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: fakeFrame().d },
-      stubs: {
-        'member-pay': { name: 'member-pay', props: ['showMemberPay', 'fromPage', 'fromPageId'], emits: ['closePop', 'paySuccess'], template: '<div class="stub-member-pay" />' },
-        // the overlay draws in place, so the test sees it
-        'van-popup': { props: ['show'], template: '<div class="stub-popup"><slot /></div>' },
-      },
+    hooks: [],
+    stubs: {
+      'member-pay': { name: 'member-pay', props: ['showMemberPay', 'fromPage', 'fromPageId'], emits: ['closePop', 'paySuccess'], template: '<div class="stub-member-pay" />' },
+      // the overlay draws in place, so the test sees it
+      'van-popup': { props: ['show'], template: '<div class="stub-popup"><slot /></div>' },
     },
-  })
+  }).wrapper
 }
 
 describe('gift row', () => {

@@ -1,14 +1,13 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok, refused } from '@/test/frame'
 import { chatService, type Conversation } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import MessageList from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const item = (extra: Partial<Conversation> = {}): Conversation => ({
   to_user_id: 12,
@@ -27,15 +26,7 @@ const item = (extra: Partial<Conversation> = {}): Conversation => ({
 })
 
 function mountRow(conversation = item()) {
-  localStorage.setItem('userInfo', JSON.stringify({ id: 1, token: 't', nickname: '陈默' }))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  const wrapper = mount(MessageList, {
-    props: { item: conversation, index: 4 },
-    global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: f.d } },
-    attachTo: document.body,
-  })
-  return { wrapper, f }
+  return mountPage(MessageList, { user: { id: 1, token: 't', nickname: '陈默' }, props: { item: conversation, index: 4 }, hooks: [], attachTo: document.body })
 }
 
 /** A finger resting on the row: the sheet opens after the long-press delay. */

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { toEntry, type HistoryEntry } from '@/common/chat/payloads'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { ok } from '@/test/frame'
 import { chatService, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import MessageItem from '../index.vue'
 import { chatSlideView } from './chat-rules'
+import { mountPage } from '@/test/mount'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/audio-player', () => ({ createAudioPlayer: () => ({ setSource: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn() }) }))
@@ -41,22 +40,15 @@ function history() {
 }
 
 async function openViewer(user: User, row: number) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
   const handle = vi.spyOn(chatService, 'chatmsghandle').mockImplementation(async (b) => ok({ id: Number(b?.id), type: 'velmo_image', payload: '{}', senderId: PEER, receiverId: 1 }) as never)
-  const wrapper = mount(MessageItem, {
+  const { wrapper } = mountPage(MessageItem, {
+    user,
     props: { messageList: history(), friend: FRIEND },
-    global: {
-      plugins: [store],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: {
-        'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo', 'videoError'], template: '<i class="stub-play" />' },
-        HomePower: true,
-        'van-loading': true,
-      },
+    hooks: [],
+    stubs: {
+      'video-play': { name: 'video-play', props: ['url'], emits: ['closeVideo', 'videoError'], template: '<i class="stub-play" />' },
+      HomePower: true,
+      'van-loading': true,
     },
   })
   await wrapper.findAll('.vm-message-item__entry')[row].find('[data-test=row-media-box]').trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
-import { ok, refused } from '@/common/mixins/testing'
+import { mountWithFrame } from '@/test/mount'
+import { ok, refused } from '@/test/frame'
 import SendBox from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import SendMore from './index.vue'
 
 const PEER = { uuid: 11, name: '林小雨', avatar: '' }

@@ -1,15 +1,14 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import { taskService, type TaskRecord, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
 import TaskBox from './index.vue'
 import { friendSection, selfSection, taskLines, taskStatus } from './task-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const ME: User = { id: 1, token: 't', nickname: '陈默', gender: 1, is_vip: 1, avatar: 'uploads/avatars/u1.svg' }
 const PEER = 12
@@ -27,12 +26,7 @@ const task = (over: Partial<TaskRecord> = {}): TaskRecord => ({
 })
 
 function mountBox(props: Record<string, unknown>) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  const wrapper = mount(TaskBox, { props: { friend: FRIEND, ...props }, global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: f.d } } })
-  return { wrapper, f }
+  return mountPage(TaskBox, { user: ME, props: { friend: FRIEND, ...props }, hooks: [] })
 }
 
 describe('where the two stand', () => {

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import type { User } from '@/common/service'
 import type { ChatuserinfoAnswer } from '@/common/service/types'
-import { createVelmoStore } from '@/store'
 import UserCard from './index.vue'
 import { strengthsText } from './card-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const MAN: User = { id: 1, token: 't', nickname: '陈默', gender: 1, is_vip: 1 }
 const WOMAN: User = { id: 2, token: 't', nickname: '林小雨', gender: 0, is_vip: 0 }
@@ -18,20 +17,12 @@ const HER: ChatuserinfoAnswer = { id: 12, nickname: '苏晴', avatar: 'uploads/a
 const HIM: ChatuserinfoAnswer = { id: 3, nickname: '王浩', avatar: 'uploads/avatars/u3.svg', gender: 1, age: 32, profession: '', distance: '3km', match: '40', is_wx: 1, is_vip: 0, is_real: 1, expect: skills }
 
 function mountCard(friendInfo: ChatuserinfoAnswer, user: User = MAN) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  const wrapper = mount(UserCard, {
+  return mountPage(UserCard, {
+    user,
     props: { friendInfo, friend: { uuid: friendInfo.id, name: friendInfo.nickname, avatar: friendInfo.avatar } },
-    global: {
-      plugins: [store],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d },
-      stubs: { GetUserWx: { name: 'get-user-wx', props: ['showWxPop', 'item'], emits: ['closeWxPop'], template: '<div class="stub-wx" />' } },
-    },
+    hooks: [],
+    stubs: { GetUserWx: { name: 'get-user-wx', props: ['showWxPop', 'item'], emits: ['closeWxPop'], template: '<div class="stub-wx" />' } },
   })
-  return { wrapper, f }
 }
 
 const text = (w: ReturnType<typeof mountCard>['wrapper'], t: string) => {

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
 import EditPhoto from './index.vue'
 import { burnSeconds, chooseRule, ruleRows, savedItem, showsSettings, viewerOf } from './edit-photo-logic'
+import { mountPage } from '@/test/mount'
 
 const goddess = JSON.stringify({ goddess: { verified: true } })
 
@@ -58,17 +56,11 @@ describe('edit-photo', () => {
   }
 
   function mountTile(user: Record<string, unknown>, over: Record<string, unknown> = {}) {
-    const f = fakeFrame({ user: { id: 1, ...user }, commonInfo: { uploaddata: { cdnurl: 'https://cdn.example' } } })
-    const wrapper = mount(EditPhoto, {
-      props: { item: { ...item, ...over } },
-      global: { mixins: [commonMixin], mocks: { $frameDeps: f.d, $store: f.d.store }, stubs },
-    })
-    return { f, wrapper }
+    return mountPage(EditPhoto, { getters: { user: { id: 1, ...user }, commonInfo: { uploaddata: { cdnurl: 'https://cdn.example' } } }, props: { item: { ...item, ...over } }, hooks: [], stubs })
   }
 
   it('should draw nothing without an item', () => {
-    const f = fakeFrame({ user: { id: 1, gender: 0 } })
-    const wrapper = mount(EditPhoto, { props: { item: null }, global: { mixins: [commonMixin], mocks: { $store: f.d.store }, stubs } })
+    const { wrapper } = mountPage(EditPhoto, { getters: { user: { id: 1, gender: 0 } }, props: { item: null }, hooks: [], stubs })
     expect(wrapper.find('[data-test="edit-photo-tile"]').exists()).toBe(false)
   })
 

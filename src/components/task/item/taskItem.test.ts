@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { mountWithFrame } from '@/test/mount'
 import type { TaskListEntry } from '@/common/service/records'
 import TaskItem from './index.vue'
 

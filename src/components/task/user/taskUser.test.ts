@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { taskService } from '@/common/service'
 import { RequestFailure } from '@/common/utils/failure'
-import { SHARED_STUBS, mountWithFrame } from '@/components/common/memberPay/test-support'
+import { SHARED_STUBS, mountWithFrame } from '@/test/mount'
 import TaskUser from './index.vue'
 import { matchedActivity, matchedBadges, matchedFacts, type MatchedUser } from './user-logic'
 

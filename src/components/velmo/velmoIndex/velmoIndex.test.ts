@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import VelmoIndex from './index.vue'
 import type { FeedUser } from './card-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const UNIFY_STUB = {
   name: 'unify-pop',
@@ -18,16 +18,7 @@ const UNIFY_STUB = {
 const woman: FeedUser = { id: 7, nickname: '小雨', avatar: 'uploads/a.png', gender: 0, age: 24, is_wx: 0, like: 0, expect: [] }
 
 function mountCard(getters: Record<string, unknown>, props: { item?: FeedUser; isLogin?: boolean } = {}) {
-  const f = fakeFrame({ likeList: [], homeList: [], ...getters })
-  const wrapper = mount(VelmoIndex, {
-    props: { item: woman, isLogin: true, ...props },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { 'unify-pop': UNIFY_STUB, GetUserWx: { template: '<div class="stub-wx" />' } },
-    },
-  })
-  return { f, wrapper }
+  return mountPage(VelmoIndex, { getters: { likeList: [], homeList: [], ...getters }, props: { item: woman, isLogin: true, ...props }, hooks: [], stubs: { 'unify-pop': UNIFY_STUB, GetUserWx: { template: '<div class="stub-wx" />' } } })
 }
 
 describe('velmo-index', () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import VelmoItem from './index.vue'
 import { chatAction, itemBadges, itemFacts, likeGate, openAction, pillAction, showsPill, type RecordUser } from './item-logic'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const REAL = JSON.stringify({ real: { verified: true } })
 const woman: RecordUser = { id: 7, nickname: '小雨', avatar: 'uploads/a.png', gender: 0, age: 24, profession: '设计师', distance: '2km', city: '太原市', is_wx: 1, like: 0, certify: REAL }
@@ -15,16 +15,7 @@ const MAN_VIEWER = { id: 1, token: 't', gender: 1 as const, is_vip: 0 as const }
 const WOMAN_VIEWER = { id: 2, token: 't', gender: 0 as const, is_real: 0 as const }
 
 function mountItem(getters: Record<string, unknown>, props: Partial<{ item: RecordUser; index: number; isLogin: boolean; isVisibleBool: boolean }> = {}) {
-  const f = fakeFrame({ likeList: [], homeList: [], ...getters })
-  const wrapper = mount(VelmoItem, {
-    props: { item: woman, index: 0, isLogin: true, isVisibleBool: false, ...props },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { GetUserWx: { template: '<div class="stub-wx" />' }, 'perfect-pop': { template: '<div class="stub-perfect" />' } },
-    },
-  })
-  return { f, wrapper }
+  return mountPage(VelmoItem, { getters: { likeList: [], homeList: [], ...getters }, props: { item: woman, index: 0, isLogin: true, isVisibleBool: false, ...props }, hooks: [], stubs: { GetUserWx: { template: '<div class="stub-wx" />' }, 'perfect-pop': { template: '<div class="stub-perfect" />' } } })
 }
 
 describe('record-list card rules', () => {

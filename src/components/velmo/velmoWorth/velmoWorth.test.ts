@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
-import { flushPromises, mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ok } from '@/test/frame'
 import VelmoWorth from './index.vue'
 import { worthBadges, worthProfession, worthQuotaReason, type WorthUser } from './worth-logic'
+import { mountPage } from '@/test/mount'
 
 const user: WorthUser = {
   id: 7,
@@ -28,16 +28,7 @@ const MEMBER_PAY = {
 }
 
 function mountWorth(getters: Record<string, unknown>, props: Partial<{ item: WorthUser; isLogin: boolean }> = {}) {
-  const f = fakeFrame({ likeList: [], homeList: [], ...getters })
-  const wrapper = mount(VelmoWorth, {
-    props: { item: user, isLogin: true, ...props },
-    global: {
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, $store: f.d.store },
-      stubs: { 'member-pay': MEMBER_PAY, 'member-pop': true },
-    },
-  })
-  return { f, wrapper }
+  return mountPage(VelmoWorth, { getters: { likeList: [], homeList: [], ...getters }, props: { item: user, isLogin: true, ...props }, hooks: [], stubs: { 'member-pay': MEMBER_PAY, 'member-pop': true } })
 }
 
 describe('worth card rules', () => {

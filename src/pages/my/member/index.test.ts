@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { commonService, payService, userService, type User, type VipPlan, type Voucher } from '@/common/service'
 import { payDeps } from '@/common/utils/pay'
-import { createVelmoStore } from '@/store'
 import MemberPay from '@/components/common/memberPay/index.vue'
-import { mountWithFrame } from '@/components/common/memberPay/test-support'
+import { mountWithFrame, openPage } from '@/test/mount'
 import { endLastingWait } from '@/test/pay-wait'
 import MemberPage from './index.vue'
 
@@ -49,23 +46,17 @@ function serve(vouchers: Voucher[] | Error = VOUCHERS) {
 }
 
 async function open(query: Record<string, string> = {}, commonInfo: Record<string, unknown> | null = null) {
-  localStorage.setItem('userInfo', JSON.stringify(USER))
-  const store = createVelmoStore()
-  if (commonInfo) void store.dispatch('COMMON_INFO', commonInfo)
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  // the login check finds a non-member; the refresh after a purchase a member
-  f.d.userService.getuserinfo.mockResolvedValueOnce(ok(USER)).mockResolvedValue(ok({ ...USER, is_vip: 1, end_time: 1767268800 }))
-  const wrapper = mount(MemberPage, {
-    global: {
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: { 'red-packet': true, RechargesuccessPop: { props: ['expirationTime'], template: '<div class="stub-success">{{ expirationTime }}</div>' } },
+  const { wrapper, f } = await openPage(MemberPage, {
+    user: USER,
+    query,
+    hooks: ['onLoad'],
+    prepare(f, store) {
+      if (commonInfo) void store.dispatch('COMMON_INFO', commonInfo)
+      // the login check finds a non-member; the refresh after a purchase a member
+      f.d.userService.getuserinfo.mockResolvedValueOnce(ok(USER)).mockResolvedValue(ok({ ...USER, is_vip: 1, end_time: 1767268800 }))
     },
+    stubs: { 'red-packet': true, RechargesuccessPop: { props: ['expirationTime'], template: '<div class="stub-success">{{ expirationTime }}</div>' } },
   })
-  callHook(wrapper.vm, 'onLoad', query)
-  await flushPromises()
   return { wrapper, f }
 }
 

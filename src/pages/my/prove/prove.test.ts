@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import { commonService, userService, type User } from '@/common/service'
-import { fault, type FaultName } from '@/common/utils/fault-fakes'
+import { fault, type FaultName } from '@/test/faults'
 import { UploadFailure } from '@/common/utils/upload-core'
 import { previewImages, showToast } from '@/platform/ui'
-import { closePages, openPage } from '../withdraw-testing'
+import { closePages, openMyPage } from '@/test/mount'
 import ProveIndex from './index.vue'
 import ProveOccupation from './occupation.vue'
 import ProveFigure from './figure.vue'
@@ -83,7 +83,7 @@ describe('goddess status page', () => {
   async function open(user: User, answer: unknown) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const asked = vi.spyOn(userService, 'usercertifyinfoget').mockImplementation(async () => (typeof answer === 'function' ? answer() : answer))
-    const opened = await openPage(ProveIndex, user, {}, { 'custom-pop': POP })
+    const opened = await openMyPage(ProveIndex, user, {}, { 'custom-pop': POP })
     return { ...opened, asked }
   }
 
@@ -161,7 +161,7 @@ describe('profession page', () => {
 
   it('should choose one profession, light its chip and go on with its id; "下一步" is inert before', async () => {
     vi.spyOn(commonService, 'professionlist').mockResolvedValue(ok({ profession_list: [{ id: 3, name: '模特' }, { id: 7, name: '舞蹈老师' }] }))
-    const { wrapper, f } = await openPage(ProveOccupation, REAL_WOMAN)
+    const { wrapper, f } = await openMyPage(ProveOccupation, REAL_WOMAN)
     const next = wrapper.get('[data-test=occ-next]')
     expect(next.classes()).toContain('vm-certify-foot__action--dim')
     await next.trigger('click')
@@ -176,7 +176,7 @@ describe('profession page', () => {
 
   it('should say why the professions did not load and load them on a retry', async () => {
     const list = vi.spyOn(commonService, 'professionlist').mockImplementationOnce(() => fault('network').answer()).mockResolvedValue(ok({ profession_list: [{ id: 3, name: '模特' }] }))
-    const { wrapper } = await openPage(ProveOccupation, REAL_WOMAN)
+    const { wrapper } = await openMyPage(ProveOccupation, REAL_WOMAN)
     expect(wrapper.get('[data-test=load-error]').text()).toContain('网络异常，请稍后重试')
     await wrapper.get('[data-test=load-error-retry]').trigger('click')
     await flushPromises()
@@ -187,7 +187,7 @@ describe('profession page', () => {
   it('should ask the professions once while an ask is on its way', async () => {
     let answer!: (v: unknown) => void
     const list = vi.spyOn(commonService, 'professionlist').mockReturnValue(new Promise((r) => (answer = r)) as never)
-    const { wrapper } = await openPage(ProveOccupation, REAL_WOMAN)
+    const { wrapper } = await openMyPage(ProveOccupation, REAL_WOMAN)
     void (wrapper.vm as unknown as { load(): Promise<void> }).load()
     answer(ok({ profession_list: [{ id: 3, name: '模特' }] }))
     await flushPromises()
@@ -206,7 +206,7 @@ describe('photo page', () => {
   afterEach(closePages)
 
   async function withPhotos(query: Record<string, string>, n: number) {
-    const opened = await openPage(ProveFigure, REAL_WOMAN, query)
+    const opened = await openMyPage(ProveFigure, REAL_WOMAN, query)
     device.chooseImage.mockImplementationOnce(async () => ({ tempFilePaths: Array.from({ length: n }, () => `blob:p${++picked}`) }))
     await opened.wrapper.get('[data-test=figure-add]').trigger('click')
     await flushPromises()
@@ -249,7 +249,7 @@ describe('photo page', () => {
   ])('should say so and stay when %s', async (name, arrangeCase, text) => {
     arrangeCase()
     const store = vi.spyOn(userService, 'updateusercertify')
-    const { wrapper, f } = name === 'no photo is chosen' ? await openPage(ProveFigure, REAL_WOMAN, { type: 'figure' }) : await withPhotos({ type: 'figure' }, 1)
+    const { wrapper, f } = name === 'no photo is chosen' ? await openMyPage(ProveFigure, REAL_WOMAN, { type: 'figure' }) : await withPhotos({ type: 'figure' }, 1)
     await wrapper.get('[data-test=figure-submit]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })

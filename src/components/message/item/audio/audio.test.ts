@@ -1,16 +1,15 @@
 import { RequestFailure } from '@/common/utils/failure'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { toEntry, type MessageEntry } from '@/common/chat/payloads'
 import { chatService, type User } from '@/common/service'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
-import { createVelmoStore } from '@/store'
+import { ok } from '@/test/frame'
 import AudioItem from './index.vue'
 import { listenWindow, voiceSeconds, voiceWidth } from './voice'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const ME: User = { id: 1, token: 't', nickname: '陈默', gender: 1, is_vip: 1 }
 const PEER = 12
@@ -22,9 +21,7 @@ const clip = (payload: Record<string, unknown>, from = PEER, id = 7) =>
   toEntry({ id, type: 'velmo_audio', payload: JSON.stringify({ url: 'uploads/audio/a1.wav', ...payload }), senderId: from, receiverId: from === PEER ? 1 : PEER, receiver_read: 1 }) as MessageEntry
 
 function mountRow(item: MessageEntry, isPlay = false) {
-  localStorage.setItem('userInfo', JSON.stringify(ME))
-  const store = createVelmoStore()
-  return mount(AudioItem, { props: { item, friend: FRIEND, isPlay }, global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: fakeFrame().d } } })
+  return mountPage(AudioItem, { user: ME, props: { item, friend: FRIEND, isPlay }, hooks: [] }).wrapper
 }
 
 describe('voice row rules', () => {

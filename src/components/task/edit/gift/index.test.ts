@@ -1,18 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { commonService, type Gift } from '@/common/service'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok, refused } from '@/common/mixins/testing'
+import { ok, refused } from '@/test/frame'
 import TaskGift from './index.vue'
 import ChangeGift from '../changeGift/index.vue'
+import { mountPage } from '@/test/mount'
 
 const gift = (id: number, price = id * 10): Gift => ({ id, name: `g${id}`, icon: `uploads/gifts/g${id}.svg`, price })
-const global = () => ({ mixins: [commonMixin], mocks: { $frameDeps: fakeFrame().d } })
 
 describe('meeting gift field', () => {
   it('should merge the picker\'s picks into the list it shows, delete by id, and open the picker when asked', async () => {
     vi.spyOn(commonService, 'configgift').mockResolvedValue(ok([gift(1), gift(2), gift(3)]))
-    const wrapper = mount(TaskGift, { props: { show: 1, gift: '', showAdd: false }, global: global() })
+    const wrapper = mountPage(TaskGift, { props: { show: 1, gift: '', showAdd: false }, hooks: [] }).wrapper
     await wrapper.get('[data-test=task-gift-add]').trigger('click')
     await flushPromises()
     const picker = wrapper.getComponent(ChangeGift)
@@ -32,7 +31,7 @@ describe('meeting gift field', () => {
   })
 
   it('should report both choices, also the chosen one, and hide the list on "面议"', async () => {
-    const wrapper = mount(TaskGift, { props: { show: 0, gift: '' }, global: global() })
+    const wrapper = mountPage(TaskGift, { props: { show: 0, gift: '' }, hooks: [] }).wrapper
     expect(wrapper.find('[data-test=task-gift-list]').exists()).toBe(false)
     await wrapper.get('[data-test=task-gift-type-0]').trigger('click')
     await wrapper.get('[data-test=task-gift-type-1]').trigger('click')
@@ -43,7 +42,7 @@ describe('meeting gift field', () => {
 describe('gift picker', () => {
   it('should show the value of the picks and report them in pick order', async () => {
     vi.spyOn(commonService, 'configgift').mockResolvedValue(ok(Array.from({ length: 9 }, (_v, i) => gift(i + 1))))
-    const wrapper = mount(ChangeGift, { global: global() })
+    const wrapper = mountPage(ChangeGift, { hooks: [] }).wrapper
     await flushPromises()
     expect(commonService.configgift).toHaveBeenCalledWith({ type: 1 })
     expect(wrapper.findAll('[data-test=gift-slide]')).toHaveLength(2)
@@ -58,7 +57,7 @@ describe('gift picker', () => {
 
   it('should say why there is no catalogue and report an empty pick', async () => {
     vi.spyOn(commonService, 'configgift').mockResolvedValue(refused(0, '礼物加载失败'))
-    const wrapper = mount(ChangeGift, { global: global() })
+    const wrapper = mountPage(ChangeGift, { hooks: [] }).wrapper
     await flushPromises()
     expect(wrapper.get('[data-test=gift-failed]').text()).toBe('礼物加载失败')
     await wrapper.get('[data-test=gift-confirm]').trigger('click')

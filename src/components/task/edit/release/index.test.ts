@@ -3,10 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { taskService, type ApiResponse } from '@/common/service'
 import { copyDraft } from '@/common/task'
-import { mount } from '@vue/test-utils'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame } from '@/common/mixins/testing'
-import { createVelmoStore, keepTaskInfo, velmoGetters } from '@/store'
+import { keepTaskInfo, velmoGetters } from '@/store'
 import { resetStorageTestHooks, storageTestHooks } from '@/platform/storage'
 import { publishedText } from './release-logic'
 import ReleaseTask from './index.vue'
@@ -18,19 +15,14 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 import { hideLoading, showToast } from '@/platform/ui'
+import { mountPage } from '@/test/mount'
 
 const answer = <T>(data: T, code = 1, msg = ''): ApiResponse<T> => ({ code, msg, data })
 const CHECK = { pay_type: 2, task_num: 0, money: 20, gift_total_money: 0, z_money: 20 }
 const MEMBER = { id: 4, gender: 1, is_vip: 1, money: 100 }
 
 function open(user: Record<string, unknown> = MEMBER, draft = { ...copyDraft(null), name: '火锅' }) {
-  localStorage.setItem('userInfo', JSON.stringify({ token: 't4', ...user }))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  const wrapper = mount(ReleaseTask, {
-    props: { taskData: draft, intentKey: 'K1' },
-    global: { plugins: [store], mixins: [commonMixin], mocks: { $frameDeps: f.d } },
-  })
+  const { f, wrapper, store } = mountPage(ReleaseTask, { user: { token: 't4', ...user }, props: { taskData: draft, intentKey: 'K1' }, hooks: [] })
   return { f, wrapper, draft, store }
 }
 

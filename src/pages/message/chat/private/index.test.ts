@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { callHook, installHookMerging } from '@/platform/shell'
-import { commonMixin } from '@/common/mixins/common'
-import { fakeFrame, ok } from '@/common/mixins/testing'
+import { flushPromises } from '@vue/test-utils'
+import { callHook } from '@/platform/shell'
+import { ok } from '@/test/frame'
 import { chatService, type ApiResponse, type ChatMessage, type User } from '@/common/service'
-import { createVelmoStore } from '@/store'
-import { fakePageContext } from '@/test/page-context'
 import ChatPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -21,6 +18,8 @@ vi.mock('@/platform/shell', async (orig) => ({
 import { showToast } from '@/platform/ui'
 import { setAppBadge } from '@/platform/device/push'
 import { removeTabBarBadge, stopPullDownRefresh } from '@/platform/shell'
+import { openPage } from '@/test/mount'
+import { deferred } from '@/test/answers'
 
 const MAN: User = { id: 1, token: 't1', nickname: '陈默', gender: 1, is_vip: 1 }
 const PEER = { id: 11, nickname: '林小雨', avatar: 'uploads/avatars/u11.svg', gender: 0, is_vip: 0, is_real: 0, certify: '{"real":{"verified":true}}', age: 24 }
@@ -29,21 +28,10 @@ const rec = (id: number, from = 11, text = `m${id}`): ChatMessage => ({ id, type
 /** A history page as the server gives it: newest first. */
 const page = (from: number, to: number) => ok(Array.from({ length: from - to + 1 }, (_v, i) => rec(from - i)))
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const stub = (name: string, props: string[], emits: string[] = []) => ({ name, props, emits, template: `<div class="stub-${name}" />` })
 
 async function mountChat({ user = MAN, info = ok(PEER) as ApiResponse<unknown>, pages = [page(30, 11)] as Array<ApiResponse<ChatMessage[]>> } = {}) {
-  localStorage.setItem('userInfo', JSON.stringify(user))
-  const store = createVelmoStore()
-  const f = fakeFrame()
-  Object.assign(f.d, { store })
-  f.route.value = 'pages/message/chat/private/index'
-  f.d.userService.getuserinfo.mockResolvedValue(ok(user))
   const spies = {
     info: vi.spyOn(chatService, 'chatuserinfo').mockResolvedValue(info as never),
     list: vi.spyOn(chatService, 'chatlist'),
@@ -52,28 +40,22 @@ async function mountChat({ user = MAN, info = ok(PEER) as ApiResponse<unknown>, 
   }
   for (const p of pages) spies.list.mockResolvedValueOnce(p as never)
   spies.list.mockResolvedValue(ok([]) as never)
-  const page = fakePageContext({ route: 'pages/message/chat/private/index' })
-  const wrapper = mount(ChatPage, {
-    global: {
-      provide: page.provide,
-      plugins: [store, { install: installHookMerging }],
-      mixins: [commonMixin],
-      mocks: { $frameDeps: f.d, StatusBar: 20 },
-      stubs: {
-        'gift-pop': stub('gift-pop', ['friend', 'phoneType'], ['sendSuccess', 'competence', 'closePop']),
-        'unify-pop': stub('unify-pop', ['showUnify', 'type'], ['showMemberPop', 'closePop']),
-        'member-pay': stub('member-pay', ['showMemberPay', 'centent', 'fromPage', 'fromPageId', 'powerData'], ['closePop', 'paySuccess']),
-        'perfect-pop': stub('perfect-pop', [], ['closePerfectPop']),
-        'red-packet': stub('red-packet', [], ['comeMessage']),
-        SendVoucher: stub('send-voucher', ['friend'], ['sendSuccess', 'closePop']),
-        MediaList: true,
-        HomePower: true,
-      },
+  const { wrapper, f, store, page } = await openPage(ChatPage, {
+    context: true,
+    user,
+    route: 'pages/message/chat/private/index',
+    query: { tofriend: '11', formpage: 'home' },
+    stubs: {
+      'gift-pop': stub('gift-pop', ['friend', 'phoneType'], ['sendSuccess', 'competence', 'closePop']),
+      'unify-pop': stub('unify-pop', ['showUnify', 'type'], ['showMemberPop', 'closePop']),
+      'member-pay': stub('member-pay', ['showMemberPay', 'centent', 'fromPage', 'fromPageId', 'powerData'], ['closePop', 'paySuccess']),
+      'perfect-pop': stub('perfect-pop', [], ['closePerfectPop']),
+      'red-packet': stub('red-packet', [], ['comeMessage']),
+      SendVoucher: stub('send-voucher', ['friend'], ['sendSuccess', 'closePop']),
+      MediaList: true,
+      HomePower: true,
     },
   })
-  callHook(wrapper.vm, 'onLoad', { tofriend: '11', formpage: 'home' })
-  callHook(wrapper.vm, 'onShow')
-  await flushPromises()
   return { wrapper, f, spies, store, page }
 }
 

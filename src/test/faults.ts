@@ -3,8 +3,8 @@
  * wrapper hands it to its caller, so fakes fail the way the real layer does.
  */
 import type { ApiResponse } from '@/common/service/records'
-import { envelopeOf } from './ajax'
-import { RequestFailure, type FailureKind } from './failure'
+import { envelopeOf } from '@/common/utils/ajax'
+import { RequestFailure, type FailureKind } from '@/common/utils/failure'
 
 export type FaultName = 'http500' | 'refused' | 'network' | 'malformed' | 'offline'
 

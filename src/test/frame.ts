@@ -7,7 +7,7 @@ import { vi } from 'vitest'
 import type { ImHandlers, ImLogin } from '@/platform/im'
 import type { ApiResponse } from '@/common/service/records'
 import type { SharedPage, ShareOutcome } from '@/platform/share'
-import type { FrameDeps } from './frame-deps'
+import type { FrameDeps } from '@/common/mixins/frame-deps'
 
 export function ok<T>(data: T): ApiResponse<T> {
   return { code: 1, msg: '', data }
