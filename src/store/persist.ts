@@ -4,6 +4,7 @@
  */
 import { getStorageSync, setStorage } from '@/platform/storage'
 import type { HomeVisit, UserId } from './types'
+import { isRecord } from '@/common/utils/guards'
 
 /** A parser turns a stored value into the entry's type, or gives undefined for a value it cannot use. */
 export type Parse<T> = (value: unknown) => T | undefined
@@ -42,10 +43,6 @@ export function writeThenApply(key: string, value: unknown, apply: () => void): 
       return false
     },
   )
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function asRecord<T>(value: unknown): T | undefined {

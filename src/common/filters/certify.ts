@@ -4,12 +4,9 @@
  * its `verified` is true (the value, 1, or either as text).
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
+import { isRecord } from '@/common/utils/guards'
 
 export type CertifyCode = keyof CertifyEntries
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Parses the field once; an empty, missing or malformed value (or an entry

@@ -7,6 +7,7 @@
 import { jsonBasic } from '@/common/json'
 import { formatTaskCost } from '@/common/filters'
 import type { Gift, NumText, TaskDraft } from '@/common/service/records'
+import { isRecord } from '@/common/utils/guards'
 
 export type { CostType, Gift, TaskDraft, TaskListEntry, TaskRecord, TaskState } from '@/common/service/records'
 
@@ -67,10 +68,6 @@ export interface MatchCandidate {
   avatar?: string
   /** Face up. */
   flip: boolean
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function parseList(text: unknown): unknown[] {

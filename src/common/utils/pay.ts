@@ -14,6 +14,7 @@ import type { GetorderstatusFields } from '@/common/service/types'
 import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { answerMessage, failureMessage, failureOf, isTransportKind } from './failure'
+import { isRecord } from '@/common/utils/guards'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -57,10 +58,6 @@ export const payDeps = {
   payService: payService as Pick<typeof payService, 'wxpay' | 'alipay' | 'getorderstatus'>,
   commonService: commonService as Pick<typeof commonService, 'buryingPoint'>,
   requestPayment,
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function failed(reason: PayFailure, msg: string): PayResult {

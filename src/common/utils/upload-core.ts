@@ -14,6 +14,7 @@ import { getFileInfo, hideTransferProgress, localFileName, readTempFile, showTra
 import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError } from './api-result'
 import { failureMessage, UPLOAD_FAILED_TEXT } from './failure'
+import { isRecord } from '@/common/utils/guards'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -80,10 +81,6 @@ export const uploadDeps = {
   getFileInfo,
   now: (): number => Date.now(),
   progress: { show: showTransferProgress, hide: hideTransferProgress },
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
 }
 
 function sessionOf(data: unknown): UploadSession | null {

@@ -3,6 +3,7 @@
  * them, the choice rules of the choose popup, the icon of each row and the
  * record saved back.
  */
+import { isRecord } from '@/common/utils/guards'
 
 export const PROFILE_PAGE = '/pages/my/profile'
 
@@ -27,8 +28,6 @@ export interface LabelGroupState {
 export const MIN_MULTI_CHOICES = 3
 export const TEXT_MAX_LENGTH = 11
 export const MULTI_HINT = '请至少勾选3项'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const chosen = (v: unknown): 0 | 1 => (v === true || Number(v) === 1 ? 1 : 0)
 

@@ -4,6 +4,7 @@
  * saved in one call.
  */
 import type { Region } from '@/common/service/records'
+import { isRecord } from '@/common/utils/guards'
 
 // The date picker's columns joined as the profile-completion page joins them.
 export { birthdayText } from '@/pages/velmo/fill-information-logic'
@@ -29,8 +30,6 @@ export const OWN_COVER_TYPE = 3
 export const AVATAR_SELECTION = { width: 300, height: 300 } as const
 export const COVER_SELECTION = { width: 350, height: 560 } as const
 export const HOME_TAB = '/pages/velmo/index'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const isProfileCode = (code: unknown): code is ProfileCode => typeof code === 'string' && (PROFILE_CODES as readonly string[]).includes(code)
 

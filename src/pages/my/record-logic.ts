@@ -4,7 +4,8 @@
  * unlock button, a masked row and a refused profile view lead.
  */
 import type { ApiResponse, NumText, User, UserlikeAnswer } from '@/common/service'
-import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { PowerData } from '@/common/people'
+import { numberOf } from '@/common/utils/guards'
 
 export const TAB_ABOUT_ME = 0
 export const TAB_MINE = 1
@@ -50,15 +51,11 @@ export function listType(tab: number): 1 | 2 {
 
 type Viewer = Pick<User, 'gender' | 'is_vip' | 'is_real'> | null | undefined
 
-function num(v: unknown): number {
-  return v === null || v === undefined || v === '' ? NaN : Number(v)
-}
-
-const on = (v: unknown) => num(v) === 1
+const on = (v: unknown) => numberOf(v) === 1
 
 /** On opening: a man sees the rows when he is a member; anyone else when real-person verified. */
 export function maskedOnOpen(viewer: Viewer): boolean {
-  return num(viewer?.gender) === 1 ? !on(viewer?.is_vip) : !on(viewer?.is_real)
+  return numberOf(viewer?.gender) === 1 ? !on(viewer?.is_vip) : !on(viewer?.is_real)
 }
 
 /**
@@ -68,25 +65,25 @@ export function maskedOnOpen(viewer: Viewer): boolean {
  */
 export function maskedOnTab(viewer: Viewer, tab: number): boolean {
   if (tab !== TAB_ABOUT_ME) return false
-  return num(viewer?.gender) === 0 ? !on(viewer?.is_real) : !on(viewer?.is_vip)
+  return numberOf(viewer?.gender) === 0 ? !on(viewer?.is_real) : !on(viewer?.is_vip)
 }
 
 /** The unlock button and a masked row: a man is offered membership, anyone else verification. */
 export function unlockAction(gender: unknown): 'memberPay' | 'prove' {
-  return num(gender) === 1 ? 'memberPay' : 'prove'
+  return numberOf(gender) === 1 ? 'memberPay' : 'prove'
 }
 
 export function maskedRowAction(gender: unknown): 'memberPay' | 'perfect' {
-  return num(gender) === 1 ? 'memberPay' : 'perfect'
+  return numberOf(gender) === 1 ? 'memberPay' : 'perfect'
 }
 
 /** A refused profile view: a woman goes to the page anyway, anyone else meets member-pay. */
 export function bouncedAction(viewer: Viewer): 'open' | 'pay' {
-  return num(viewer?.gender) === 0 ? 'open' : 'pay'
+  return numberOf(viewer?.gender) === 0 ? 'open' : 'pay'
 }
 
 function count(v: unknown): number {
-  const n = num(v)
+  const n = numberOf(v)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, TaskListEntry } from '@/common/service/records'
 import { answerFailure, failureOf, type Failure } from '@/common/utils/failure'
+import { isRecord } from '@/common/utils/guards'
 
 /** The first tab's text starts with one blank. */
 export const MY_TASK_TABS = [' 已发布Velmo约', '已接受Velmo约'] as const
@@ -23,10 +24,6 @@ export interface TabList {
 
 export function loadingTab(): TabList {
   return { status: 'loading', items: null, failure: null }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

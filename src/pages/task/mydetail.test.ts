@@ -7,7 +7,7 @@ import { taskService, type ApiResponse, type OtherUser, type TaskRecord } from '
 import { SHARED_STUBS } from '@/components/common/memberPay/test-support'
 import MyDetailPage from './mydetail.vue'
 import { answerInTurn, deferred, openTaskPage, type Answer } from './task-testing'
-import { detailBox } from './mydetail-logic'
+import { detailBox } from '@/common/task/card-rules'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -7,7 +7,8 @@ import dayjs from 'dayjs'
 import { settings } from '@/config/settings'
 import { formatDate } from '@/common/filters'
 import type { Address, CommonInfo, ExpectChip, IndexFields, NumText, OtherUser, User } from '@/common/service'
-import type { ColouredChip, FeedUser, PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { ColouredChip, FeedUser, PowerData } from '@/common/people'
+import { optionalNumber } from '@/common/utils/guards'
 
 /** The header's filters. Worth and province are kept and handed to the popup, never sent. */
 export interface FilterRecord {
@@ -51,12 +52,6 @@ export function fixedPosition(): FeedPosition {
   return { lng: settings.fixedPosition.longitude, lat: settings.fixedPosition.latitude }
 }
 
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
-
 /**
  * The filter after a user init: a logged-in viewer lists the other sex within
  * the common ranges; a guest's sex and ranges stay without value. Province and
@@ -76,11 +71,11 @@ export function filterDefaults(
   }
   if (!isLogin) return place
   return {
-    gender: num(user?.gender) === 0 ? 1 : 0,
-    age1: num(common?.age_between?.s),
-    age2: num(common?.age_between?.e),
-    worth1: num(common?.worth_between?.s),
-    worth2: num(common?.worth_between?.e),
+    gender: optionalNumber(user?.gender) === 0 ? 1 : 0,
+    age1: optionalNumber(common?.age_between?.s),
+    age2: optionalNumber(common?.age_between?.e),
+    worth1: optionalNumber(common?.worth_between?.s),
+    worth2: optionalNumber(common?.worth_between?.e),
     ...place,
   }
 }
@@ -129,7 +124,7 @@ export function colourUsers(users: readonly OtherUser[], random: () => number = 
 }
 
 function count(v: unknown): number {
-  return num(v) ?? 0
+  return optionalNumber(v) ?? 0
 }
 
 /** The member-pay popup's reason line for a quota. */
@@ -158,7 +153,7 @@ export function refuseAction(kind: string, code: number): 'perfect' | 'sameSex' 
 
 /** A refused quota check: a woman opens the page at once, any other viewer meets member-pay. */
 export function bouncedAction(viewer: Pick<User, 'gender'> | null | undefined): 'open' | 'pay' {
-  return num(viewer?.gender) === 0 ? 'open' : 'pay'
+  return optionalNumber(viewer?.gender) === 0 ? 'open' : 'pay'
 }
 
 /** The page's creation time in whole seconds, rounded up. */
@@ -190,7 +185,7 @@ export interface PushPromptInput {
  */
 export async function pushPromptDue(input: PushPromptInput): Promise<number | null> {
   if (input.platform !== 'android') return null
-  const stored = num(input.stored)
+  const stored = optionalNumber(input.stored)
   if (stored === undefined) return endOfDay(input.newTime)
   if (input.newTime <= stored) return null
   return (await input.notificationsEnabled()) ? null : endOfDay(input.newTime)

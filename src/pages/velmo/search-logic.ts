@@ -3,7 +3,7 @@
  * list, the typing pause, and the member-pay reason line.
  */
 import type { ApiResponse, KeylistAnswer } from '@/common/service'
-import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { PowerData } from '@/common/people'
 
 /** Storage key of the search history: keywords, newest first. */
 export const SEARCH_HISTORY_KEY = 'user_search'

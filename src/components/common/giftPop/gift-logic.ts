@@ -5,6 +5,7 @@
  */
 import type { ApiResponse, ChatMessage, CommonInfo, Gift, NumText, SendgiftFields } from '@/common/service'
 import { isSwitchOn } from '../memberPay/member-pay-logic'
+import { isRecord } from '@/common/utils/guards'
 
 export const GIFT_PAGE_SIZE = 8
 
@@ -17,10 +18,6 @@ export type GiftSendType = 1 | 2 | 3
 
 /** The order type of a gift paid with money. */
 export const GIFT_ORDER_TYPE = 3
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Consecutive pages of `size`; the last may be shorter. */
 export function pageGifts<T>(list: readonly T[], size = GIFT_PAGE_SIZE): T[][] {

@@ -6,6 +6,8 @@
 import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '@/common/service/records'
 import type { BusyGuard } from '@/common/utils/busy'
 import { failureText } from '@/common/utils/failure'
+import { numberOf, textOr } from '@/common/utils/guards'
+import { gateViewer, interactGate, type Gate, type PowerData } from '@/common/people'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -45,14 +47,6 @@ export interface MomentViewer {
   invite_code?: string
 }
 
-function num(v: unknown): number {
-  return v === undefined || v === null || v === '' ? NaN : Number(v)
-}
-
-function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v)
-}
-
 /** The row's author: the holder's record with `isMy`, else the moment's own author fields. */
 export function authorOf(item: Moment, userInfo: AuthorFields | null | undefined, isMy: boolean): AuthorFields {
   if (isMy && userInfo) return userInfo
@@ -77,11 +71,11 @@ export interface AuthorRow {
 }
 
 export function authorRow(a: AuthorFields): AuthorRow {
-  const man = num(a.gender) === 1
-  const woman = num(a.gender) === 0
+  const man = numberOf(a.gender) === 1
+  const woman = numberOf(a.gender) === 0
   return {
-    vipBadge: man && num(a.is_vip) === 1,
-    realBadge: woman && num(a.is_real) === 1,
+    vipBadge: man && numberOf(a.is_vip) === 1,
+    realBadge: woman && numberOf(a.is_real) === 1,
     line: (woman ? '女' : '男') + ' / ' + textOr(a.age, '') + ' / ' + textOr(a.profession, DEFAULT_PROFESSION),
   }
 }
@@ -100,27 +94,14 @@ export type AttachmentLayout =
 export function attachmentLayout(list: readonly MomentAttachment[] | null | undefined): AttachmentLayout {
   const a = Array.isArray(list) ? list : []
   if (a.length === 0) return { kind: 'none' }
-  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', index: 0 }
+  if (a.length === 1) return numberOf(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', index: 0 }
   if (a.length === 2) return { kind: 'two' }
   return { kind: 'three', more: a.length > 3 ? a.length : 0 }
 }
 
-/** Who may like: a woman must have passed the real-person check. */
-export function likeGate(viewer: MomentViewer | null | undefined): 'perfect' | 'ok' {
-  return num(viewer?.gender) === 0 && num(viewer?.is_real) !== 1 ? 'perfect' : 'ok'
-}
-
-export function sameSex(a: unknown, b: unknown): boolean {
-  const x = num(a)
-  const y = num(b)
-  return Number.isFinite(x) && Number.isFinite(y) && x === y
-}
-
-/** Chat from the card: the real-person check for a woman first, then the same-sex rule. */
-export function chatGate(viewer: MomentViewer | null | undefined, authorGender: unknown): 'perfect' | 'sameSex' | 'ok' {
-  if (likeGate(viewer) === 'perfect') return 'perfect'
-  if (sameSex(viewer?.gender, authorGender)) return 'sameSex'
-  return 'ok'
+/** Who may like: a woman must have passed the real-person check (the sex plays no part). */
+export function likeGate(viewer: MomentViewer | null | undefined): Gate {
+  return interactGate(gateViewer(viewer), undefined)
 }
 
 /** The author tap before any call: nothing on the home page or on one's own moment. */
@@ -129,17 +110,10 @@ export function authorTapAllowed(item: Pick<Moment, 'user_id'>, isMeet: boolean,
   return !(viewer?.id !== undefined && viewer?.id !== null && String(viewer.id) === String(item.user_id))
 }
 
-export interface PowerData {
-  look: number
-  total: number
-  type: number
-  id: NumText
-}
-
 /** After the profile-view check: open the author's page (code 200 or a woman viewer), else report the quota. */
 export function afterQuota(quota: Partial<ViewQuota> | null | undefined, viewer: MomentViewer | null | undefined, authorId: NumText): { open: true } | { open: false; power: PowerData } {
-  if (num(quota?.code) === 200 || num(viewer?.gender) === 0) return { open: true }
-  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
+  if (numberOf(quota?.code) === 200 || numberOf(viewer?.gender) === 0) return { open: true }
+  const n = (v: unknown) => (Number.isFinite(numberOf(v)) ? numberOf(v) : 0)
   return { open: false, power: { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id: authorId } }
 }
 
@@ -244,6 +218,6 @@ export type MomentMedia = { kind: 'none' } | { kind: 'picture'; url: string } | 
 export function momentMedia(list: readonly MomentAttachment[] | null | undefined): MomentMedia {
   const a = Array.isArray(list) ? list : []
   if (a.length === 0) return { kind: 'none' }
-  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
+  if (a.length === 1) return numberOf(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
   return { kind: 'many' }
 }

@@ -3,9 +3,9 @@
  * bottom row's facts with their fallbacks.
  */
 import { formatTimeIndex, isCertified, parseCertify } from '@/common/filters'
-import { yearsText } from '@/common/task/task-rows'
+import { yearsText } from '@/common/task/card-rules'
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
-import { activityWord } from '@/components/velmo/velmoIndex/card-logic'
+import { activityWord } from '@/common/people'
 import { worthProfession, type UserTag } from '@/components/velmo/velmoWorth/worth-logic'
 
 /** A matched user as the card reads it. */

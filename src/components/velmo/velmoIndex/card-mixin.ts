@@ -25,7 +25,7 @@ import {
   runMemberLike,
   wait,
   type ActivityDots,
-} from './card-logic'
+} from '@/common/people'
 
 /** What every card reads of its user. */
 export type CardUser = Omit<OtherUser, 'expect'>

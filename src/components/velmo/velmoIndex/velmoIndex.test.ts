@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { commonMixin } from '@/common/mixins/common'
 import { fakeFrame, ok } from '@/common/mixins/testing'
 import VelmoIndex from './index.vue'
-import type { FeedUser } from './card-logic'
+import type { FeedUser } from '@/common/people'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'

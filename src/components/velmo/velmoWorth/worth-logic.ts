@@ -3,7 +3,7 @@
  * from the user's tags, the open road and the member-pay reason line.
  */
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
-import { inlineBadges, isOwnCard, type InlineBadges, type PowerData, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
+import { inlineBadges, isOwnCard, type InlineBadges, type PowerData, type Viewer } from '@/common/people'
 
 export const DEFAULT_PROFESSION = '自由职业'
 

@@ -10,7 +10,7 @@ import {
   type HistoryEntry,
   type TipStatus,
 } from '@/common/chat/payloads'
-import { sendResultOutcome, type FriendDescriptor, type PowerData } from '@/common/mixins/common-logic'
+import { sendResultOutcome, type FriendDescriptor } from '@/common/mixins/common-logic'
 import { ensureOk } from '@/common/utils/api-result'
 import { answerMessage } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
@@ -182,7 +182,7 @@ export function voucherUse(user: Pick<User, 'is_vip'> | null | undefined): 'card
 }
 
 /** The reason line of member-pay after the quota card (the blanks are the system's). */
-export function quotaReason(p: Pick<PowerData, 'look' | 'total'>): string {
+export function quotaReason(p: { look: unknown; total: unknown }): string {
   const look = Number(p.look)
   const total = Number(p.total)
   if (look >= total) return ' 您今天的次数已经用完了 非会员每日只能查看' + total + '位用户  '

@@ -1,10 +1,11 @@
 /**
- * Rules of the feed user card: what it shows for a listed user, and which
+ * Rules of a listed user as its cards show it: what a card shows, and which
  * gate a tap on it, its like, chat or WeChat pill meets. Plain functions, so
  * they are tested without mounting the card.
  */
 import { failureText } from '@/common/utils/failure'
-import { certifyFlags } from '@/common/filters/certify'
+import { certifyFlags, isCertified, parseCertify } from '@/common/filters/certify'
+import { numberOf, numberOr, textOr } from '@/common/utils/guards'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
 
@@ -49,7 +50,10 @@ export interface Viewer {
   is_real?: NumText
 }
 
-/** The `powerData` form of a profile-view answer. */
+/**
+ * The copy of a profile-view answer a host keeps for the quota card and the
+ * member-pay popup: views used, the daily total, the answer's code, the user.
+ */
 export interface PowerData {
   look: number
   total: number
@@ -57,24 +61,19 @@ export interface PowerData {
   id: UserId
 }
 
-/** A number from a number or its text; NaN when absent or empty. */
-export function num(v: unknown): number {
-  return v === null || v === undefined || v === '' ? NaN : Number(v)
-}
-
 /** Same sex, comparing numbers and their texts alike; never true when either is unknown. */
 export function sameSex(a: unknown, b: unknown): boolean {
-  const x = num(a)
-  const y = num(b)
+  const x = numberOf(a)
+  const y = numberOf(b)
   return Number.isFinite(x) && Number.isFinite(y) && x === y
 }
 
 export function isWoman(v: Viewer | null | undefined): boolean {
-  return num(v?.gender) === 0
+  return numberOf(v?.gender) === 0
 }
 
 export function isOn(flag: unknown): boolean {
-  return num(flag) === 1
+  return numberOf(flag) === 1
 }
 
 export function sameId(a: unknown, b: unknown): boolean {
@@ -103,7 +102,7 @@ export interface ActivityDots {
  * exactly a day or a week shows no dot unless the user is online.
  */
 export function activityDots(outtime: unknown, isOnline: unknown, now: number): ActivityDots {
-  const t = num(outtime)
+  const t = numberOf(outtime)
   const has = Number.isFinite(t) && t !== 0
   const d = has ? now - t : NaN
   return {
@@ -118,7 +117,7 @@ export function activityWord(
   item: Pick<FeedUser, 'is_online' | 'outtime' | 'server_time'>,
   timeWord: (time: number | undefined, now?: number) => string,
 ): string {
-  return num(item.is_online) === 0 ? timeWord(item.outtime, item.server_time) : '活跃'
+  return numberOf(item.is_online) === 0 ? timeWord(item.outtime, item.server_time) : '活跃'
 }
 
 export interface CardFacts {
@@ -131,13 +130,9 @@ export interface CardFacts {
   profession: string
 }
 
-export function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v)
-}
-
 /** "男 /" for a man, "女 /" otherwise. */
 export function sexFact(gender: unknown): string {
-  return (num(gender) === 1 ? '男' : '女') + ' /'
+  return (numberOf(gender) === 1 ? '男' : '女') + ' /'
 }
 
 /** The age followed by " /". */
@@ -157,8 +152,8 @@ export function cardFacts(item: FeedUser): CardFacts {
 
 /** The corner badge: a member man's, a verified woman's, or none. */
 export function cardBadge(item: Pick<FeedUser, 'gender' | 'is_vip' | 'is_real'>): string {
-  if (num(item.gender) === 1 && isOn(item.is_vip)) return BADGE_VIP
-  if (num(item.gender) === 0 && isOn(item.is_real)) return BADGE_REAL
+  if (numberOf(item.gender) === 1 && isOn(item.is_vip)) return BADGE_VIP
+  if (numberOf(item.gender) === 0 && isOn(item.is_real)) return BADGE_REAL
   return ''
 }
 
@@ -182,7 +177,7 @@ export interface WxPill {
 }
 
 export function wxPill(item: Pick<FeedUser, 'gender' | 'is_vip' | 'is_wx'>): WxPill {
-  const full = num(item.gender) === 0 || isOn(item.is_vip)
+  const full = numberOf(item.gender) === 0 || isOn(item.is_vip)
   if (!full) return { kind: 'grey', green: false, text: '未认证' }
   return isOn(item.is_wx) ? { kind: 'pill', green: true, text: '解锁' } : { kind: 'pill', green: false, text: '未认证' }
 }
@@ -195,7 +190,7 @@ export function isLiked(item: Pick<FeedUser, 'id' | 'like'>, isLogin: boolean, l
 
 /** Whether a profile-view answer (code 1) lets the home page open by itself. */
 export function quotaOpens(quota: { code?: NumText } | null | undefined): boolean {
-  return num(quota?.code) === 200
+  return numberOf(quota?.code) === 200
 }
 
 /** After a member's profile-view check (code 1): open at once, or report the quota. */
@@ -205,8 +200,7 @@ export function openOrBounce(quota: Partial<ViewQuota> | null | undefined, viewe
 }
 
 export function toPowerData(quota: Partial<ViewQuota> | null | undefined, id: UserId): PowerData {
-  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
-  return { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id }
+  return { look: numberOr(quota?.see), total: numberOr(quota?.total), type: numberOr(quota?.code), id }
 }
 
 export interface VisitOutcome {
@@ -240,14 +234,40 @@ export function guestLikeToggle(list: readonly UserId[], id: UserId): GuestLikeO
   return { list: [...list, id], toLogin: list.length >= GUEST_LIKE_LIMIT }
 }
 
+/** Where a like, a follow, a chat or a sign-up stops: a guest logs in, an unverified woman completes her profile, the same sex only looks. */
+export type Gate = 'login' | 'perfect' | 'sameSex' | 'ok'
+
+/** The viewer as the gate reads it: `real` says whether she passed the real-person check. */
+export interface GateViewer {
+  gender?: unknown
+  real: boolean
+}
+
+/** The real-person check as most records carry it: the `is_real` flag. */
+export function gateViewer(v: Viewer | null | undefined): GateViewer | null {
+  return v ? { gender: v.gender, real: isOn(v.is_real) } : null
+}
+
+/** The real-person check as the task and moment-detail pages read it: a verified `real` entry in `certify`. */
+export function certifiedViewer(v: { gender?: unknown; certify?: unknown } | null | undefined): GateViewer | null {
+  return v ? { gender: v.gender, real: isCertified(parseCertify(v.certify), 'real') } : null
+}
+
 /**
- * The gate of like and chat for a logged-in viewer: 1 a woman who has not
- * passed the real-person check, 2 viewer and user of the same sex, 0 through.
+ * The one gate of interacting with another user: a guest (when the caller
+ * says so) goes to the login, a woman who has not passed the real-person
+ * check completes her profile, viewer and user of the same sex only look.
  */
-export function interactGate(viewer: Viewer | null | undefined, item: Pick<FeedUser, 'gender'>): 0 | 1 | 2 {
-  if (isWoman(viewer) && !isOn(viewer?.is_real)) return 1
-  if (sameSex(viewer?.gender, item.gender)) return 2
-  return 0
+export function interactGate(viewer: GateViewer | null | undefined, otherGender: unknown, isLogin = true): Gate {
+  if (!isLogin) return 'login'
+  if (numberOf(viewer?.gender) === 0 && !viewer?.real) return 'perfect'
+  if (sameSex(viewer?.gender, otherGender)) return 'sameSex'
+  return 'ok'
+}
+
+/** The code of the card's `userRefuse` event for a refusing gate: 1 the real-person check, 2 the same sex. */
+export function refuseCode(gate: Gate): 1 | 2 | null {
+  return gate === 'perfect' ? 1 : gate === 'sameSex' ? 2 : null
 }
 
 export type PillAction = 'login' | 'sameSex' | 'unlock' | 'remind'
