@@ -17,6 +17,7 @@ import {
   pillAction,
   runGuestLike,
   runMemberLike,
+  memberPayReason,
   toPowerData,
   wait,
   wxPill,
@@ -269,5 +270,17 @@ describe('likes', () => {
   it('should toggle a guest like in the list', () => {
     expect(guestLikeToggle([1], 2)).toEqual({ list: [1, 2], toLogin: false })
     expect(guestLikeToggle([1, 2], 1)).toEqual({ list: [2], toLogin: false })
+  })
+})
+
+describe('the member-pay reason line', () => {
+  const blanks = { usedStart: '<', usedEnd: '>', afterLeft: '|', leftEnd: '.' }
+  it.each([
+    ['views left, counts as texts', { look: '1', total: '3' }, '您今天还能查看2位用户|非会员每日只能查看3位用户.'],
+    ['used up', { look: 3, total: 3 }, '<您今天的次数已经用完了 非会员每日只能查看3位用户>'],
+    ['unreadable counts read as 0 (used up)', { look: 'x', total: undefined }, '<您今天的次数已经用完了 非会员每日只能查看0位用户>'],
+    ['no quota', null, ''],
+  ])('%s', (_n, quota, text) => {
+    expect(memberPayReason(quota, blanks)).toBe(text)
   })
 })

@@ -203,6 +203,26 @@ export function toPowerData(quota: Partial<ViewQuota> | null | undefined, id: Us
   return { look: numberOr(quota?.see), total: numberOr(quota?.total), type: numberOr(quota?.code), id }
 }
 
+/** The blanks a page leaves around the member-pay reason texts; they are part of its texts. */
+export interface ReasonBlanks {
+  usedStart: string
+  usedEnd: string
+  afterLeft: string
+  leftEnd: string
+}
+
+/**
+ * The member-pay popup's reason line for a refused profile view: the used-up
+ * text, else the views left, with the page's own blanks.
+ */
+export function memberPayReason(p: { look?: unknown; total?: unknown } | null | undefined, b: ReasonBlanks): string {
+  if (!p) return ''
+  const look = numberOr(p.look)
+  const total = numberOr(p.total)
+  if (look >= total) return b.usedStart + '您今天的次数已经用完了 非会员每日只能查看' + total + '位用户' + b.usedEnd
+  return '您今天还能查看' + (total - look) + '位用户' + b.afterLeft + '非会员每日只能查看' + total + '位用户' + b.leftEnd
+}
+
 export interface VisitOutcome {
   /** The visit list to save. */
   list: HomeVisit[]

@@ -11,7 +11,8 @@ import { parseCertify, isCertified } from '@/common/filters/certify'
 import type { NumText, OtherUser, TaskGiftLine, TaskListEntry, TaskRecord } from '@/common/service/records'
 import { taskStateText } from '@/common/task'
 import { mediaUrl } from '@/common/filters/media-url'
-import { isRecord, isSet, listOf, numberOf, numberOr, textOf } from '@/common/utils/guards'
+import { isRecord, isSet, listOf, numberOf, textOf } from '@/common/utils/guards'
+import { memberPayReason } from '@/common/people'
 
 /** The wanted age when a task names none, on the owner's pages. */
 export const OWN_AGE_FALLBACK = '18-80'
@@ -236,23 +237,11 @@ export function detailBox(task: TaskRecord): DetailBox {
 // home page, else its counts go to the member-pay popup.
 export { quotaOpens, toPowerData as quotaPower, type PowerData as QuotaPower } from '@/common/people'
 
-/**
- * The reason line of the member-pay popup, blanks included: the used-up text,
- * else the views left. The invitation card and the detail page pad the second
- * text differently.
- */
-function quotaReason(p: { look?: unknown; total?: unknown } | null | undefined, afterLeft: string, end: string): string {
-  if (!p) return ''
-  const look = numberOr(p.look)
-  const total = numberOr(p.total)
-  if (look >= total) return ' 您今天的次数已经用完了 非会员每日只能查看' + total + '位用户 '
-  return '您今天还能查看' + (total - look) + '位用户' + afterLeft + '非会员每日只能查看' + total + '位用户' + end
-}
-
+// the reason line of the member-pay popup: the invitation card and the detail page pad it differently
 export function cardQuotaReason(p: { look?: unknown; total?: unknown } | null | undefined): string {
-  return quotaReason(p, ' ', '  ')
+  return memberPayReason(p, { usedStart: ' ', usedEnd: ' ', afterLeft: ' ', leftEnd: '  ' })
 }
 
 export function detailQuotaReason(p: { look?: unknown; total?: unknown } | null | undefined): string {
-  return quotaReason(p, '  ', '   ')
+  return memberPayReason(p, { usedStart: ' ', usedEnd: ' ', afterLeft: '  ', leftEnd: '   ' })
 }

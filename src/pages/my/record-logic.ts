@@ -5,7 +5,8 @@
  */
 import type { ApiResponse, NumText, User, UserlikeAnswer } from '@/common/service'
 import type { PowerData } from '@/common/people'
-import { numberOf } from '@/common/utils/guards'
+import { numberOf, numberOr } from '@/common/utils/guards'
+import { memberPayReason } from '@/common/people'
 
 export const TAB_ABOUT_ME = 0
 export const TAB_MINE = 1
@@ -82,24 +83,15 @@ export function bouncedAction(viewer: Viewer): 'open' | 'pay' {
   return numberOf(viewer?.gender) === 0 ? 'open' : 'pay'
 }
 
-function count(v: unknown): number {
-  const n = numberOf(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The member-pay popup's reason line for a refused profile view. */
 export function recordQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户  `
-  return `您今天还能查看${total - look}位用户  非会员每日只能查看${total}位用户  `
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '  ' })
 }
 
 /** Member-pay closed without buying: nothing without a quota, a toast when no view is left, else the page. */
 export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: NumText } | null {
   if (!quota) return null
-  if (count(quota.look) >= count(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
+  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
   return { open: quota.id }
 }
 
@@ -112,7 +104,7 @@ export interface ListOutcome<T> {
 /** One answer of a tab: its rows and count, or an empty finished tab with the count it gives. */
 export function listOutcome<T>(res: ApiResponse<UserlikeAnswer> | null | undefined): ListOutcome<T> {
   const data = res && res.data && typeof res.data === 'object' ? res.data : null
-  const total = count(data?.total)
+  const total = numberOr(data?.total)
   const rows = data && Array.isArray(data.data) ? (data.data as T[]) : []
   if (res && res.code === 1 && rows.length) return { rows, total, finished: false }
   return { rows: [], total, finished: true }

@@ -8,7 +8,8 @@ import { settings } from '@/config/settings'
 import { formatDate } from '@/common/filters'
 import type { Address, CommonInfo, ExpectChip, IndexFields, NumText, OtherUser, User } from '@/common/service'
 import type { ColouredChip, FeedUser, PowerData } from '@/common/people'
-import { optionalNumber } from '@/common/utils/guards'
+import { optionalNumber, numberOr } from '@/common/utils/guards'
+import { memberPayReason } from '@/common/people'
 
 /** The header's filters. Worth and province are kept and handed to the popup, never sent. */
 export interface FilterRecord {
@@ -123,23 +124,15 @@ export function colourUsers(users: readonly OtherUser[], random: () => number = 
   })
 }
 
-function count(v: unknown): number {
-  return optionalNumber(v) ?? 0
-}
-
 /** The member-pay popup's reason line for a quota. */
 export function quotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户`
-  return `您今天还能查看${total - look}位用户 非会员每日只能查看${total}位用户  `
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '', afterLeft: ' ', leftEnd: '  ' })
 }
 
 /** Closing the member-pay popup without buying: a toast when no view is left, else the page. */
 export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: string } | null {
   if (!quota) return null
-  if (count(quota.look) >= count(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
+  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
   return { open: HOME_PAGE + quota.id }
 }
 

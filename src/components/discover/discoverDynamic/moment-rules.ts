@@ -7,7 +7,7 @@ import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '
 import type { BusyGuard } from '@/common/utils/busy'
 import { failureText } from '@/common/utils/failure'
 import { numberOf, textOr } from '@/common/utils/guards'
-import { gateViewer, interactGate, type Gate, type PowerData } from '@/common/people'
+import { gateViewer, interactGate, type Gate, type PowerData, memberPayReason } from '@/common/people'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -191,11 +191,7 @@ export async function likeMoment(guard: BusyGuard, deps: MomentLikeDeps): Promis
 
 /** The member-pay reason line of the moment pages for a refused profile view. */
 export function momentQuotaReason(p: { look?: NumText; total?: NumText } | null | undefined): string {
-  if (!p) return ''
-  const look = Number(p.look) || 0
-  const total = Number(p.total) || 0
-  if (look >= total) return '您今天的次数已经用完了 非会员每日只能查看' + total + '位用户'
-  return '您今天还能查看' + (total - look) + '位用户 非会员每日只能查看' + total + '位用户'
+  return memberPayReason(p, { usedStart: '', usedEnd: '', afterLeft: ' ', leftEnd: '' })
 }
 
 /** A playing video stops once its card's author row is this close to the top of the screen. */

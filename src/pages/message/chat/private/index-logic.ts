@@ -16,6 +16,7 @@ import { answerMessage } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ApiResponse, ChatMessage, NumText, User } from '@/common/service/records'
 import type { ChatlistAnswer, ChatSendAnswer, ChatuserinfoAnswer } from '@/common/service/types'
+import { memberPayReason } from '@/common/people'
 
 export const MESSAGES_TAB_URL = '/pages/message/index'
 export const COMMISSION_PAGE = '/pages/my/commission'
@@ -183,8 +184,5 @@ export function voucherUse(user: Pick<User, 'is_vip'> | null | undefined): 'card
 
 /** The reason line of member-pay after the quota card (the blanks are the system's). */
 export function quotaReason(p: { look: unknown; total: unknown }): string {
-  const look = Number(p.look)
-  const total = Number(p.total)
-  if (look >= total) return ' 您今天的次数已经用完了 非会员每日只能查看' + total + '位用户  '
-  return '您今天还能查看' + (total - look) + '位用户  非会员每日只能查看' + total + '位用户   '
+  return memberPayReason(p, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '   ' })
 }
