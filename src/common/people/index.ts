@@ -223,6 +223,16 @@ export function memberPayReason(p: { look?: unknown; total?: unknown } | null | 
   return '您今天还能查看' + (total - look) + '位用户' + b.afterLeft + '非会员每日只能查看' + total + '位用户' + b.leftEnd
 }
 
+/** The toast of a member-pay popup closed without buying when no view is left. */
+export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
+
+/** Member-pay closed without buying: nothing without a quota, a toast when no view is left, else the user's page opens. */
+export function quotaClose(quota: Partial<PowerData> | null | undefined): { toast: string } | { open: UserId } | null {
+  if (!quota) return null
+  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
+  return quota.id === undefined ? null : { open: quota.id }
+}
+
 export interface VisitOutcome {
   /** The visit list to save. */
   list: HomeVisit[]

@@ -5,6 +5,7 @@
  */
 import { CHAT_RULE, isLocal, isUnsent, sameId, type HistoryEntry } from '@/common/chat/payloads'
 import type { NumText } from '@/common/service/records'
+import { homePageUrl } from '@/common/mixins/common-logic'
 
 // ------------------------------------------------------------------ blocks
 
@@ -137,5 +138,5 @@ export function audioStep(state: AudioState, key: string): AudioStep {
 
 /** The peer's home page as a chat opens it (the page then knows it came from a chat). */
 export function peerHomeUrl(id: NumText): string {
-  return '/pages/velmo/home?id=' + encodeURIComponent(String(id)) + '&type=msg'
+  return homePageUrl(id) + '&type=msg'
 }

@@ -3,7 +3,7 @@
  * and its field per tab, who sees the rows after the first, and where the
  * unlock button, a masked row and a refused profile view lead.
  */
-import type { ApiResponse, NumText, User, UserlikeAnswer } from '@/common/service'
+import type { ApiResponse, User, UserlikeAnswer } from '@/common/service'
 import type { PowerData } from '@/common/people'
 import { numberOf, numberOr } from '@/common/utils/guards'
 import { memberPayReason } from '@/common/people'
@@ -13,7 +13,6 @@ export const TAB_MINE = 1
 export const MASK_CLASS = 'user-mask'
 export const PRIVACY_NOTICE = '为保护用户隐私，已隐藏身份的用户不会展示'
 export const PROVE_PAGE = '/pages/my/prove/index'
-export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
 /** The reason line when membership is offered for the masked rows. */
 export const UNLOCK_REASON = '开通会员立即解锁'
 
@@ -86,13 +85,6 @@ export function bouncedAction(viewer: Viewer): 'open' | 'pay' {
 /** The member-pay popup's reason line for a refused profile view. */
 export function recordQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
   return memberPayReason(quota, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '  ' })
-}
-
-/** Member-pay closed without buying: nothing without a quota, a toast when no view is left, else the page. */
-export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: NumText } | null {
-  if (!quota) return null
-  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
-  return { open: quota.id }
 }
 
 export interface ListOutcome<T> {

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings'
 import { formatDate } from '@/common/filters'
 import type { Address, CommonInfo, ExpectChip, IndexFields, NumText, OtherUser, User } from '@/common/service'
 import type { ColouredChip, FeedUser, PowerData } from '@/common/people'
-import { optionalNumber, numberOr } from '@/common/utils/guards'
+import { optionalNumber } from '@/common/utils/guards'
 import { memberPayReason } from '@/common/people'
 
 /** The header's filters. Worth and province are kept and handed to the popup, never sent. */
@@ -36,12 +36,10 @@ export const TAB_TITLES = ['推荐', '附近的人'] as const
 
 export const GUEST_BOTTOM_TOAST = '刷新次数过多，无更多匹配的人'
 export const SAME_SEX_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
-export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
 export const NO_LOCATION_TEXT = '您的位置未开启，暂时收不到附近消息'
 /** "打开定位" in a browser that still refuses the position. */
 export const LOCATION_HELP_TEXT = '浏览器未允许获取位置。请在浏览器的网站设置中允许本站使用位置信息，再点“打开定位”'
 export const BIND_WX_BOX = 31
-export const HOME_PAGE = '/pages/velmo/home?id='
 export const LOGIN_PAGE = '/pages/login/index'
 export const SEARCH_PAGE = '/pages/velmo/search'
 export const BIND_WX_PAGE = '/pages/my/bindWxCode'
@@ -127,13 +125,6 @@ export function colourUsers(users: readonly OtherUser[], random: () => number = 
 /** The member-pay popup's reason line for a quota. */
 export function quotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
   return memberPayReason(quota, { usedStart: ' ', usedEnd: '', afterLeft: ' ', leftEnd: '  ' })
-}
-
-/** Closing the member-pay popup without buying: a toast when no view is left, else the page. */
-export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: string } | null {
-  if (!quota) return null
-  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
-  return { open: HOME_PAGE + quota.id }
 }
 
 /** What a card's refused like or chat leads to. */
