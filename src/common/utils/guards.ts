@@ -33,9 +33,14 @@ export function optionalNumber(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** Present: neither absent nor the empty text. */
+export function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** The value as text, or `fallback` when absent or empty. */
 export function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v)
+  return isPresent(v) ? String(v) : fallback
 }
 
 /** A text or a number as text; anything else is empty. */

@@ -6,7 +6,7 @@
 import type { ExpectChip, MediaItem, Moment, NumText, OtherUser, User } from '@/common/service/records'
 import type { UserhomeinfoAnswer } from '@/common/service/types'
 import { momentShareBody, LOGO_PICTURE } from '@/components/discover/discoverDynamic/moment-rules'
-import { numberOf, textOr } from '@/common/utils/guards'
+import { numberOf, textOr, isPresent } from '@/common/utils/guards'
 import { sameSex } from '@/common/people'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -44,10 +44,6 @@ export type HomeViewer = Pick<User, 'id' | 'gender' | 'is_real' | 'is_vip' | 'in
 
 export interface ColouredChip extends ExpectChip {
   color: string
-}
-
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
 }
 
 export function nowSeconds(ms = Date.now()): number {
@@ -151,7 +147,7 @@ export interface InfoRow {
 }
 
 export function infoRows(u: Pick<OtherUser, 'city' | 'profession' | 'height' | 'weight' | 'birthday'>): InfoRow[] {
-  const row = (label: string, v: unknown): InfoRow => ({ label, value: empty(v) ? null : String(v) })
+  const row = (label: string, v: unknown): InfoRow => ({ label, value: isPresent(v) ? String(v) : null })
   return [
     row('常驻城市：', u.city),
     row('职' + NBSP7 + '业：', u.profession),
@@ -193,7 +189,7 @@ export function albumUrl(u: Pick<OtherUser, 'id' | 'nickname'>): string {
 
 /** The text after "交友目的：": the expectation chips' names, or "吃,喝,玩" without any. */
 export function purposeText(expect: HomeRecord['expect'] | null | undefined): string {
-  const names = Array.isArray(expect?.data) ? expect.data.map((c) => c.name).filter((n) => !empty(n)) : []
+  const names = Array.isArray(expect?.data) ? expect.data.map((c) => c.name).filter((n) => isPresent(n)) : []
   return names.length ? names.join(',') : '吃,喝,玩'
 }
 

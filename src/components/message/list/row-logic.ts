@@ -5,8 +5,9 @@
  */
 import { readPayload, sameId } from '@/common/chat/payloads'
 import { certifyFlags } from '@/common/filters/certify'
-import { chatPageUrl, isSet } from '@/common/mixins/common-logic'
+import { chatPageUrl } from '@/common/mixins/common-logic'
 import type { Conversation, NumText } from '@/common/service/records'
+import { isSet } from '@/common/utils/guards'
 
 /** The opener word the chat page is told. */
 export const CHAT_ORIGIN = 'chatlist'
