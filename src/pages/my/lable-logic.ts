@@ -3,7 +3,7 @@
  * them, the choice rules of the choose popup, the icon of each row and the
  * record saved back.
  */
-import { isRecord } from '@/common/utils/guards'
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const PROFILE_PAGE = '/pages/my/profile'
 
@@ -51,8 +51,7 @@ export function normalizeLabelGroups(list: unknown): LabelGroupState[] {
 
 /** The worth that completing the profile adds, as a number (0 when unreadable). */
 export function worthOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(value)
 }
 
 /** Text groups take a typed line; the others open the choose popup. */

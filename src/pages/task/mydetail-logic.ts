@@ -6,7 +6,7 @@
  */
 import type { ApiResponse, OtherUser, TaskRecord } from '@/common/service/records'
 import { answerFailure, failureOf, type Failure } from '@/common/utils/failure'
-import { isRecord } from '@/common/utils/guards'
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const MY_DETAIL_TABS = ['已选择', '当前Velmo约详情'] as const
 
@@ -22,8 +22,7 @@ export function taskOf(data: unknown): TaskRecord | null {
 
 /** The task's state as a number (0 when it has none). */
 export function stateOf(task: Pick<TaskRecord, 'state'> | null | undefined): number {
-  const n = Number(task?.state)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(task?.state)
 }
 
 /** The users of a matched-user answer; null when its data is no list. */

@@ -5,7 +5,7 @@
  */
 import type { ApiResponse, ChatMessage, CommonInfo, Gift, NumText, SendgiftFields } from '@/common/service'
 import { isSwitchOn } from '../memberPay/member-pay-logic'
-import { isRecord } from '@/common/utils/guards'
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const GIFT_PAGE_SIZE = 8
 
@@ -33,13 +33,11 @@ export function giftPagesFrom(res: ApiResponse<unknown> | null | undefined): Gif
 
 export function giftTotal(gift: Pick<Gift, 'price'> | null | undefined, num: number): number {
   if (!gift) return 0
-  const price = Number(gift.price)
-  return (Number.isFinite(price) ? price : 0) * num
+  return numberOr(gift.price) * num
 }
 
 export function beans(money: NumText | undefined | null): number {
-  const n = Number(money)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(money)
 }
 
 /** WeChat Pay and Alipay are hidden on iOS while the review switch is on. */
