@@ -5,11 +5,11 @@
  * constructs it and the app's `imService` slot stays empty: every chat
  * message goes through the API server and arrives over the one connection.
  */
-import { sameId } from '@/common/chat/payloads'
 import { ApiError } from '@/common/utils/api-result'
 import type { ApiResponse, NumText, User } from '@/common/service/records'
 import type { UsersimpleinfoAnswer, UsersimpleinfoFields } from '@/common/service/types'
 import type { PrivateImClient, PrivateImMessage } from '@/platform/im'
+import { sameId } from '@/common/utils/guards'
 
 export const KIND_PREFIX = 'velmo_'
 

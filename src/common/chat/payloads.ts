@@ -19,7 +19,7 @@
  * message list's dispatch (components/message/dispatch.ts).
  */
 import type { ChatMessage, NumText } from '@/common/service/records'
-import { isRecord, numberOr, textOf } from '@/common/utils/guards'
+import { isRecord, numberOr, textOf, sameId } from '@/common/utils/guards'
 
 // what the sending side needs (the global mixin, on the first screen) lives in a module of its own
 export { FIXED_TEXT, KIND_PREFIX, serialisePayload } from './wire'
@@ -396,14 +396,6 @@ export function toEntry(record: ChatMessage | Record<string, unknown> | null | u
 
 // ------------------------------------------------------- who may read what
 
-/** Loose id comparison: the text "25" is the number 25; empty ids match nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  const na = Number(a)
-  const nb = Number(b)
-  if (Number.isFinite(na) && Number.isFinite(nb)) return na === nb
-  return String(a) === String(b)
-}
 
 /** Kinds the receiver always sees whatever `receiver_read` says. */
 const NEVER_LOCKED: ReadonlySet<string> = new Set(['velmo_gift', 'velmo_voucher', 'velmo_map'])

@@ -5,7 +5,7 @@
  */
 import { failureText } from '@/common/utils/failure'
 import { certifyFlags, isCertified, parseCertify } from '@/common/filters/certify'
-import { numberOf, numberOr, textOr } from '@/common/utils/guards'
+import { numberOf, numberOr, sameId, textOr } from '@/common/utils/guards'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
 
@@ -74,10 +74,6 @@ export function isWoman(v: Viewer | null | undefined): boolean {
 
 export function isOn(flag: unknown): boolean {
   return numberOf(flag) === 1
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
 /** The viewer's own card. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPresent, isRecord, isSet, listOf, numberOf, numberOr, optionalNumber, textOf, textOr } from './guards'
+import { isPresent, isRecord, isSet, listOf, numberOf, numberOr, optionalNumber, sameId, textOf, textOr } from './guards'
 
 describe('value guards', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('value guards', () => {
   it('should read texts with their fallbacks', () => {
     expect([textOr('', 'f'), textOr(0, 'f'), textOr(null, 'f')]).toEqual(['f', '0', 'f'])
     expect([textOf('a'), textOf(2), textOf({}), textOf(null)]).toEqual(['a', '2', '', ''])
+  })
+
+  it.each([
+    ['25', 25, true],
+    [25, 25, true],
+    [' 25', 25, true],
+    ['', 0, false],
+    [undefined, undefined, false],
+    ['a', 'a', true],
+    [26, '25', false],
+  ])('should compare ids loosely: %j and %j', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same)
   })
 })

@@ -52,3 +52,12 @@ export function textOf(v: unknown): string {
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && String(v).trim() !== '' && String(v) !== '0'
 }
+
+/** Loose id comparison: the text "25" is the number 25; empty ids match nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (!isPresent(a) || !isPresent(b)) return false
+  const na = Number(a)
+  const nb = Number(b)
+  if (Number.isFinite(na) && Number.isFinite(nb)) return na === nb
+  return String(a) === String(b)
+}

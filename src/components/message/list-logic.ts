@@ -3,9 +3,10 @@
  * drawn in, the slides of the chat media viewer, the voice player's moves and
  * the peer's home page address.
  */
-import { CHAT_RULE, isLocal, isUnsent, sameId, type HistoryEntry } from '@/common/chat/payloads'
+import { CHAT_RULE, isLocal, isUnsent, type HistoryEntry } from '@/common/chat/payloads'
 import type { NumText } from '@/common/service/records'
 import { homePageUrl } from '@/common/mixins/common-logic'
+import { sameId } from '@/common/utils/guards'
 
 // ------------------------------------------------------------------ blocks
 

@@ -4,7 +4,7 @@
  * saved in one call.
  */
 import type { Region } from '@/common/service/records'
-import { isRecord } from '@/common/utils/guards'
+import { isRecord, sameId } from '@/common/utils/guards'
 
 // The date picker's columns joined as the profile-completion page joins them.
 export { birthdayText } from '@/pages/velmo/fill-information-logic'
@@ -72,11 +72,6 @@ export function profileSaveData(items: ProfileItems): string {
 /** "1" or 1 in the query offers "跳过" to the home tab. */
 export function offersSkip(isMypass: unknown): boolean {
   return isMypass !== undefined && isMypass !== null && String(isMypass) === '1'
-}
-
-const sameId = (a: unknown, b: unknown): boolean => {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return Number(a) === Number(b)
 }
 
 export function findRegion(list: readonly Region[] | null, id: unknown): Region | null {

@@ -5,7 +5,6 @@
  */
 import {
   isChatKind,
-  sameId,
   toEntry,
   type HistoryEntry,
   type TipStatus,
@@ -17,6 +16,7 @@ import { certifyFlags } from '@/common/filters/certify'
 import type { ApiResponse, ChatMessage, NumText, User } from '@/common/service/records'
 import type { ChatlistAnswer, ChatSendAnswer, ChatuserinfoAnswer } from '@/common/service/types'
 import { memberPayReason } from '@/common/people'
+import { sameId } from '@/common/utils/guards'
 
 export const MESSAGES_TAB_URL = '/pages/message/index'
 export const COMMISSION_PAGE = '/pages/my/commission'
