@@ -1,7 +1,9 @@
 /**
- * Rules of a listed user as its cards show it: what a card shows, and which
- * gate a tap on it, its like, chat or WeChat pill meets. Plain functions, so
- * they are tested without mounting the card.
+ * The people rules: what a card shows of a listed user, the one gate of
+ * liking, following, chatting and signing up with another user, the WeChat
+ * pill, a guest's visits and likes, and the profile-view quota (when a home
+ * page opens, the member-pay reason line and its close). Plain functions, so
+ * they are tested without mounting anything.
  */
 import { failureText } from '@/common/utils/failure'
 import { certifyFlags, isCertified, parseCertify } from '@/common/filters/certify'
