@@ -4,9 +4,13 @@
  * its `verified` is true (the value, 1, or either as text).
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
-import { isRecord } from '@/common/utils/guards'
 
 export type CertifyCode = keyof CertifyEntries
+
+// the first screen keeps its own readers: the guards module would ride along with the entry
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
 
 /**
  * Parses the field once; an empty, missing or malformed value (or an entry
