@@ -44,6 +44,7 @@ export function writeThenApply(key: string, value: unknown, apply: () => void): 
   )
 }
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

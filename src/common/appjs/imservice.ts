@@ -5,7 +5,7 @@
  * constructs it and the app's `imService` slot stays empty: every chat
  * message goes through the API server and arrives over the one connection.
  */
-import { sameId } from '@/common/chat/payloads'
+import { sameId } from '@/common/utils/guards'
 import { ApiError, isOk } from '@/common/utils/api-result'
 import type { ApiResponse, NumText, User } from '@/common/service/records'
 import type { UsersimpleinfoAnswer, UsersimpleinfoFields } from '@/common/service/types'

@@ -4,7 +4,6 @@ import {
   isReadable,
   parsePayload,
   readPayload,
-  sameId,
   serialisePayload,
   toEntry,
   writePayload,
@@ -106,17 +105,5 @@ describe('who may read a message', () => {
   ])('%s', (_n, e, readable) => {
     expect(isReadable(e, me)).toBe(readable)
     expect(isLocked(e, me)).toBe(!readable)
-  })
-
-  it.each([
-    ['25', 25, true],
-    [25, 25, true],
-    [' 25', 25, true],
-    ['', 0, false],
-    [undefined, undefined, false],
-    ['a', 'a', true],
-    [26, '25', false],
-  ])('should compare ids loosely: %j and %j', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same)
   })
 })

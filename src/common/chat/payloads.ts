@@ -20,6 +20,7 @@
  */
 import type { ChatMessage, NumText } from '@/common/service/records'
 import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord, numberOr, textOf, sameId } from '@/common/utils/guards'
 
 // what the sending side needs (the global mixin, on the first screen) lives in a module of its own
 export { FIXED_TEXT, KIND_PREFIX, serialisePayload } from './wire'
@@ -217,10 +218,6 @@ function sizeOf(w: number | undefined, h: number | undefined, factor: number): {
 
 // ------------------------------------------------------------ wire helpers
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** The payload record of JSON text (or of a record already parsed); null for anything else. */
 export function parsePayload(text: unknown): Record<string, unknown> | null {
   return parseJsonText(text, isRecord, null)
@@ -228,14 +225,8 @@ export function parsePayload(text: unknown): Record<string, unknown> | null {
 
 // ----------------------------------------------------------------- readers
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const num = (v: unknown, fallback = 0): number => {
-  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return fallback
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
 const positive = (v: unknown): number | undefined => {
-  const n = num(v, NaN)
+  const n = numberOr(v, NaN)
   return n > 0 ? n : undefined
 }
 /** A flag the payloads write as true/false, and some servers as 1/0 or their text. */
@@ -243,11 +234,11 @@ const flag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v ==
 
 /** A picture's or video's viewing rule as a number; anything but 3 shows as ordinary. */
 export function ruleTypeOf(v: unknown): number {
-  return num(v, CHAT_RULE.ordinary)
+  return numberOr(v, CHAT_RULE.ordinary)
 }
 
 function readMedia(p: Record<string, unknown>): MediaPayload {
-  const out: MediaPayload = { ...p, url: str(p.url), rule_type: ruleTypeOf(p.rule_type), is_read: num(p.is_read) }
+  const out: MediaPayload = { ...p, url: textOf(p.url), rule_type: ruleTypeOf(p.rule_type), is_read: numberOr(p.is_read) }
   const width = positive(p.width)
   const height = positive(p.height)
   if (width === undefined) delete out.width
@@ -265,33 +256,33 @@ export function readPayload(kind: string, raw: unknown): unknown {
   if (!p) return null
   switch (kind) {
     case 'velmo_text':
-      return { ...p, text: str(p.text) } satisfies TextPayload
+      return { ...p, text: textOf(p.text) } satisfies TextPayload
     case 'velmo_audio': {
-      const click = num(p.clicktime, NaN)
-      return { ...p, url: str(p.url), duration: Math.max(0, num(p.duration)), recordhuo: flag(p.recordhuo), clicktime: click > 0 ? click : '' } satisfies AudioPayload
+      const click = numberOr(p.clicktime, NaN)
+      return { ...p, url: textOf(p.url), duration: Math.max(0, numberOr(p.duration)), recordhuo: flag(p.recordhuo), clicktime: click > 0 ? click : '' } satisfies AudioPayload
     }
     case 'velmo_image':
     case 'velmo_video':
       return readMedia(p)
     case 'velmo_map':
-      return { ...p, lat: num(p.lat), lng: num(p.lng), addr: str(p.addr) } satisfies MapPayload
+      return { ...p, lat: numberOr(p.lat), lng: numberOr(p.lng), addr: textOf(p.addr) } satisfies MapPayload
     case 'velmo_gift':
-      return { ...p, name: str(p.name), icon: str(p.icon) } satisfies GiftPayload
+      return { ...p, name: textOf(p.name), icon: textOf(p.icon) } satisfies GiftPayload
     case 'velmo_voucher':
       return {
         ...p,
-        type: str(p.type),
+        type: textOf(p.type),
         voucherID: typeof p.voucherID === 'number' || typeof p.voucherID === 'string' ? p.voucherID : '',
-        voucherName: str(p.voucherName),
-        voucherAvatar: str(p.voucherAvatar),
+        voucherName: textOf(p.voucherName),
+        voucherAvatar: textOf(p.voucherAvatar),
         is_look: flag(p.is_look),
       } satisfies VoucherPayload
     case 'velmo_task':
     case 'velmo_invitation':
-      return { ...p, type: str(p.type) }
+      return { ...p, type: textOf(p.type) }
     default:
       // the fixed-text kinds, and kinds this client does not know: their text if any
-      return isCommonKind(kind) ? ({ ...p, text: str(p.text) } satisfies CommonPayload) : p
+      return isCommonKind(kind) ? ({ ...p, text: textOf(p.text) } satisfies CommonPayload) : p
   }
 }
 
@@ -399,14 +390,6 @@ export function toEntry(record: ChatMessage | Record<string, unknown> | null | u
 
 // ------------------------------------------------------- who may read what
 
-/** Loose id comparison: the text "25" is the number 25; empty ids match nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  const na = Number(a)
-  const nb = Number(b)
-  if (Number.isFinite(na) && Number.isFinite(nb)) return na === nb
-  return String(a) === String(b)
-}
 
 /** Kinds the receiver always sees whatever `receiver_read` says. */
 const NEVER_LOCKED: ReadonlySet<string> = new Set(['velmo_gift', 'velmo_voucher', 'velmo_map'])
@@ -421,7 +404,7 @@ export function isOwn(e: Pick<EntryBase, 'senderId'>, userId: unknown): boolean 
  */
 export function isReadable(e: Pick<EntryBase, 'senderId' | 'receiver_read'> & { type: string }, userId: unknown): boolean {
   if (isCommonKind(e.type)) return true
-  return num(e.receiver_read, NaN) === 1 || NEVER_LOCKED.has(e.type) || isOwn(e, userId)
+  return numberOr(e.receiver_read, NaN) === 1 || NEVER_LOCKED.has(e.type) || isOwn(e, userId)
 }
 
 /** A message of the peer that the viewer may not read yet: drawn as the locked row. */

@@ -13,7 +13,8 @@
 import { FAILURE_TEXTS, failureOf } from '@/common/utils/failure'
 import { getStorageSync, removeStorage, setStorage } from '@/platform/storage'
 import { KIND_PREFIX } from './wire'
-import { UNSENT_KIND, isLocal, isOwn, isSentKind, sameId, type HistoryEntry, type KindName, type MessageEntry, type UnsentEntry } from './payloads'
+import { UNSENT_KIND, isLocal, isOwn, isSentKind, type HistoryEntry, type KindName, type MessageEntry, type UnsentEntry } from './payloads'
+import { sameId } from '@/common/utils/guards'
 
 export const UNSENT_KEY = 'chatUnsent'
 

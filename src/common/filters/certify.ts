@@ -8,6 +8,7 @@ import { parseJsonText } from '@/common/utils/json-text'
 
 export type CertifyCode = keyof CertifyEntries
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

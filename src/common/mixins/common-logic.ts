@@ -4,6 +4,7 @@
  * a few small helpers. Each takes what it needs, so tests call it directly.
  */
 import { settings } from '@/config/settings'
+import type { PowerData } from '@/common/people'
 import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { failureText, isRefusal } from '@/common/utils/failure'
@@ -34,13 +35,8 @@ export interface PeerRecord {
   age?: NumText
 }
 
-/** The copy of a quota that the member-pay popup's close hands back. */
-export interface PowerData {
-  look: NumText
-  total: NumText
-  type?: NumText
-  id?: NumText
-}
+// the copy of a quota that the member-pay popup's close hands back
+export type { PowerData }
 
 type Nav = Pick<FrameDeps, 'nav'>
 
@@ -48,12 +44,13 @@ function go(p: Promise<unknown>): void {
   p.catch((e) => console.error('[nav]', e))
 }
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 function nonEmpty(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== ''
 }
 
 /** A flag the server sends as 0/1, "0"/"1", true/false or empty. */
-export function isSet(v: unknown): boolean {
+function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== '0' && v !== '' && v !== false
 }
 
@@ -87,8 +84,9 @@ export function goBack(d: Nav): Promise<void> {
   )
 }
 
-export function homePageUrl(userId: NumText): string {
-  return '/pages/velmo/home?id=' + encodeURIComponent(String(userId))
+/** A user's home page; the id is encoded, and none gives an empty one. */
+export function homePageUrl(userId: NumText | null | undefined): string {
+  return '/pages/velmo/home?id=' + encodeURIComponent(userId === undefined || userId === null ? '' : String(userId))
 }
 
 export function goHome(d: Nav, userId: NumText): void {

@@ -34,6 +34,7 @@ export function imRelogin(d: Pick<FrameDeps, 'store' | 'im' | 'imConfig' | 'writ
   return true
 }
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 function count(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

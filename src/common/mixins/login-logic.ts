@@ -19,6 +19,7 @@ function go(p: Promise<unknown>): void {
   p.catch((e) => console.error('[nav]', e))
 }
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || String(v) === ''
 }

@@ -8,6 +8,7 @@ import { jsonBasic } from '@/common/json'
 import { formatTaskCost } from '@/common/filters'
 import type { Gift, NumText, TaskDraft } from '@/common/service/records'
 import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/common/utils/guards'
 
 export type { CostType, Gift, TaskDraft, TaskListEntry, TaskRecord, TaskState } from '@/common/service/records'
 
@@ -68,10 +69,6 @@ export interface MatchCandidate {
   avatar?: string
   /** Face up. */
   flip: boolean
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function parseList(text: unknown): unknown[] {

@@ -24,6 +24,7 @@ export type ReceiptAnswer = 'granted' | 'refused' | 'kept'
 
 export type NotifyCall = (fields: ApplenotifyFields) => Promise<ApiResponse<unknown>>
 
+// the first screen keeps its own readers: the guards module would ride along with the entry
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

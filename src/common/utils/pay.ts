@@ -15,6 +15,7 @@ import { requestPayment } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { FAILURE_TEXTS, failureOf, failureText, isTransportKind } from './failure'
 import { isOk } from './api-result'
+import { isRecord } from '@/common/utils/guards'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -58,10 +59,6 @@ export const payDeps = {
   payService: payService as Pick<typeof payService, 'wxpay' | 'alipay' | 'getorderstatus'>,
   commonService: commonService as Pick<typeof commonService, 'buryingPoint'>,
   requestPayment,
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function failed(reason: PayFailure, msg: string): PayResult {

@@ -20,6 +20,7 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { ApiError, isOk } from './api-result'
 import { answerFailure, FAILURE_TEXTS, failureText, UPLOAD_FAILED_TEXT } from './failure'
 import { UploadFailure } from './upload-failure'
+import { isRecord } from '@/common/utils/guards'
 
 export type UploadKind = 'images' | 'video' | 'audio'
 
@@ -75,10 +76,6 @@ export const uploadDeps = {
   getFileInfo,
   now: (): number => Date.now(),
   progress: { show: showTransferProgress, hide: hideTransferProgress },
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
 }
 
 function sessionOf(data: unknown): UploadSession | null {

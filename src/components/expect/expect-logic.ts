@@ -4,6 +4,7 @@
  * matching count, the member's own tags, the range bounds and the record
  * saved after each step.
  */
+import { isRecord } from '@/common/utils/guards'
 
 export type ExpectStep = 1 | 2
 
@@ -41,8 +42,6 @@ export const MATCH_BANNER_MS = 1500
 /** Chips of a collapsed group: 5 in the page form, 7 in the popup form. */
 export const PAGE_COLLAPSED_CHIPS = 5
 export const LIST_COLLAPSED_CHIPS = 7
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const asChoice = (v: unknown): 0 | 1 => (v === true || Number(v) === 1 ? 1 : 0)
 

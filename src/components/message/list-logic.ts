@@ -3,8 +3,10 @@
  * drawn in, the slides of the chat media viewer, the voice player's moves and
  * the peer's home page address.
  */
-import { CHAT_RULE, isLocal, isUnsent, sameId, type HistoryEntry } from '@/common/chat/payloads'
+import { CHAT_RULE, isLocal, isUnsent, type HistoryEntry } from '@/common/chat/payloads'
 import type { NumText } from '@/common/service/records'
+import { homePageUrl } from '@/common/mixins/common-logic'
+import { sameId } from '@/common/utils/guards'
 
 // ------------------------------------------------------------------ blocks
 
@@ -137,5 +139,5 @@ export function audioStep(state: AudioState, key: string): AudioStep {
 
 /** The peer's home page as a chat opens it (the page then knows it came from a chat). */
 export function peerHomeUrl(id: NumText): string {
-  return '/pages/velmo/home?id=' + encodeURIComponent(String(id)) + '&type=msg'
+  return homePageUrl(id) + '&type=msg'
 }

@@ -2,11 +2,10 @@
  * Rules of the system notices and like notices: the text a notice shows,
  * what its bottom line holds by type, and where the rows lead.
  */
-import { sameId } from '@/common/chat/payloads'
 import { homePageUrl } from '@/common/mixins/common-logic'
 import type { NumText, SystemNotice } from '@/common/service/records'
 import { parseJsonText } from '@/common/utils/json-text'
-import { isRecord } from '@/store/persist'
+import { isRecord, sameId } from '@/common/utils/guards'
 
 export const NOTICE_TYPE = { commission: 4, agentInvitation: 5, commissionToo: 6, jsonText: 7 } as const
 

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ok } from '@/test/frame'
 import { userService, type ApiResponse, type User } from '@/common/service'
 import type { GetexclusiverecommendAnswer } from '@/common/service/types'
-import { buildStrip, drawnIndexes, nextIndex, stripAfterLike, stripTap, cardFacts, type ExclusivePick } from './male-logic'
+import { buildStrip, nextIndex, stripAfterLike, stripTap } from './male-logic'
 import MalePage from './male.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,6 +12,7 @@ vi.mock('@/common/appjs/address', () => ({ getAddress: vi.fn() }))
 import { showToast, hideLoading, showLoading } from '@/platform/ui'
 import { getAddress } from '@/common/appjs/address'
 import { openPage } from '@/test/mount'
+import { drawnIndexes, cardFacts, type ExclusivePick } from '@/components/exclusive/exclusive-rules'
 
 const picks = (...ids: number[]): ExclusivePick[] => ids.map((id) => ({ id, nickname: `u${id}`, gender: 0, age: 20 + id, like: 0 }))
 const clear = (entries: Array<{ id: number; clear: boolean }>) => entries.map((e) => [e.id, e.clear])

@@ -2,7 +2,7 @@
  * Rules of the password reset page: the fresh data and the check that every
  * field has its value and no standing complaint before the reset is sent.
  */
-import { FIELD_MESSAGES } from './phone-rule'
+import { FIELD_MESSAGES } from '@/common/utils/phone-rule'
 
 export function initialResetData() {
   return {

@@ -7,6 +7,7 @@ import type { ApiResponse, User } from '@/common/service/records'
 import type { BaiduFaceAnswer } from '@/common/service/types'
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/failure'
 import { isOk } from '@/common/utils/api-result'
+import { isPresent } from '@/common/utils/guards'
 
 /** 1 man, 0 woman. */
 export type SexChoice = 0 | 1
@@ -39,20 +40,16 @@ export interface SexPageStart {
   showCodeInput: boolean
 }
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /**
  * The start of the page: the invite-code field for a stored user when the
  * route asks for it; a stored nickname and its user's sex preselected.
  */
 export function sexPageStart(user: Partial<User> | null | undefined, showCode: unknown): SexPageStart {
   const start: SexPageStart = { gender: null, nickname: '', showCodeInput: !!user && showCode === 'true' }
-  if (user && isSet(user.nickname)) {
+  if (user && isPresent(user.nickname)) {
     start.nickname = String(user.nickname)
     const g = Number(user.gender)
-    if (isSet(user.gender) && (g === 0 || g === 1)) start.gender = g
+    if (isPresent(user.gender) && (g === 0 || g === 1)) start.gender = g
   }
   return start
 }

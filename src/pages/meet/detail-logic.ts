@@ -6,7 +6,7 @@
 import { certifiedAs } from '@/common/filters/certify'
 import type { Moment, NumText, OtherUser, User } from '@/common/service/records'
 import { LIFE_PICTURES, LIFE_PROFESSION } from '@/components/life/lifeItem/life-rules'
-import { cardMomentShare, sameSex, type ShareText } from '@/components/discover/discoverDynamic/moment-rules'
+import { cardMomentShare, type ShareText } from '@/components/discover/discoverDynamic/moment-rules'
 
 export const DELETE_ACTION = '删除这条动态'
 export const SAME_SEX_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
@@ -23,12 +23,6 @@ export type DetailViewer = Pick<User, 'id' | 'gender' | 'certify' | 'invite_code
 export function mayInteract(viewer: DetailViewer): boolean {
   if (Number(viewer?.gender) === 1) return true
   return Number(viewer?.gender) === 0 && certifiedAs(viewer, 'real')
-}
-
-/** Follow and the chat picture: the real-person check first, then the same-sex rule. */
-export function interactGate(viewer: DetailViewer, author: DetailAuthor | null | undefined): 'perfect' | 'sameSex' | 'ok' {
-  if (!mayInteract(viewer)) return 'perfect'
-  return sameSex(viewer?.gender, author?.gender) ? 'sameSex' : 'ok'
 }
 
 export function isOwnMoment(author: DetailAuthor | null | undefined, viewer: DetailViewer): boolean {

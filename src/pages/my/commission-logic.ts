@@ -8,6 +8,7 @@ import type { ApiResponse, NumText } from '@/common/service'
 import type { RuleBlock } from '@/components/my/rulesPop/rules'
 import { COMMISSION_TYPE, thresholdKnown, thresholdMet, type WithdrawType } from './withdraw-logic'
 import { isOk, refusedWith } from '@/common/utils/api-result'
+import { isRecord } from '@/common/utils/guards'
 
 interface Person {
   gender?: unknown
@@ -96,10 +97,6 @@ export const COMMISSION_TASKS: readonly TaskDef[] = [
   { id: 5, name: '邀请好友真人认证', icon: '/static/velmo/velmo_52.png', action: 'invite' },
   { id: 6, name: '绑定微信', icon: '/static/velmo/velmo_52.png', action: 'invite' },
 ]
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The fixed tasks with the answer's states laid on by position (entries

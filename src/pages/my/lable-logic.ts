@@ -3,6 +3,7 @@
  * them, the choice rules of the choose popup, the icon of each row and the
  * record saved back.
  */
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const PROFILE_PAGE = '/pages/my/profile'
 
@@ -28,8 +29,6 @@ export const MIN_MULTI_CHOICES = 3
 export const TEXT_MAX_LENGTH = 11
 export const MULTI_HINT = '请至少勾选3项'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 const chosen = (v: unknown): 0 | 1 => (v === true || Number(v) === 1 ? 1 : 0)
 
 /**
@@ -52,8 +51,7 @@ export function normalizeLabelGroups(list: unknown): LabelGroupState[] {
 
 /** The worth that completing the profile adds, as a number (0 when unreadable). */
 export function worthOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(value)
 }
 
 /** Text groups take a typed line; the others open the choose popup. */

@@ -4,6 +4,7 @@
  * saved in one call.
  */
 import type { Region } from '@/common/service/records'
+import { isRecord, sameId } from '@/common/utils/guards'
 
 // The date picker's columns joined as the profile-completion page joins them.
 export { birthdayText } from '@/pages/velmo/fill-information-logic'
@@ -29,8 +30,6 @@ export const OWN_COVER_TYPE = 3
 export const AVATAR_SELECTION = { width: 300, height: 300 } as const
 export const COVER_SELECTION = { width: 350, height: 560 } as const
 export const HOME_TAB = '/pages/velmo/index'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const isProfileCode = (code: unknown): code is ProfileCode => typeof code === 'string' && (PROFILE_CODES as readonly string[]).includes(code)
 
@@ -73,11 +72,6 @@ export function profileSaveData(items: ProfileItems): string {
 /** "1" or 1 in the query offers "跳过" to the home tab. */
 export function offersSkip(isMypass: unknown): boolean {
   return isMypass !== undefined && isMypass !== null && String(isMypass) === '1'
-}
-
-const sameId = (a: unknown, b: unknown): boolean => {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return Number(a) === Number(b)
 }
 
 export function findRegion(list: readonly Region[] | null, id: unknown): Region | null {

@@ -3,16 +3,17 @@
  * and its field per tab, who sees the rows after the first, and where the
  * unlock button, a masked row and a refused profile view lead.
  */
-import type { ApiResponse, NumText, User, UserlikeAnswer } from '@/common/service'
-import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { ApiResponse, User, UserlikeAnswer } from '@/common/service'
+import type { PowerData } from '@/common/people'
 import { isOk } from '@/common/utils/api-result'
+import { numberOf, numberOr } from '@/common/utils/guards'
+import { memberPayReason } from '@/common/people'
 
 export const TAB_ABOUT_ME = 0
 export const TAB_MINE = 1
 export const MASK_CLASS = 'user-mask'
 export const PRIVACY_NOTICE = '为保护用户隐私，已隐藏身份的用户不会展示'
 export const PROVE_PAGE = '/pages/my/prove/index'
-export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
 /** The reason line when membership is offered for the masked rows. */
 export const UNLOCK_REASON = '开通会员立即解锁'
 
@@ -51,15 +52,11 @@ export function listType(tab: number): 1 | 2 {
 
 type Viewer = Pick<User, 'gender' | 'is_vip' | 'is_real'> | null | undefined
 
-function num(v: unknown): number {
-  return v === null || v === undefined || v === '' ? NaN : Number(v)
-}
-
-const on = (v: unknown) => num(v) === 1
+const on = (v: unknown) => numberOf(v) === 1
 
 /** On opening: a man sees the rows when he is a member; anyone else when real-person verified. */
 export function maskedOnOpen(viewer: Viewer): boolean {
-  return num(viewer?.gender) === 1 ? !on(viewer?.is_vip) : !on(viewer?.is_real)
+  return numberOf(viewer?.gender) === 1 ? !on(viewer?.is_vip) : !on(viewer?.is_real)
 }
 
 /**
@@ -69,42 +66,26 @@ export function maskedOnOpen(viewer: Viewer): boolean {
  */
 export function maskedOnTab(viewer: Viewer, tab: number): boolean {
   if (tab !== TAB_ABOUT_ME) return false
-  return num(viewer?.gender) === 0 ? !on(viewer?.is_real) : !on(viewer?.is_vip)
+  return numberOf(viewer?.gender) === 0 ? !on(viewer?.is_real) : !on(viewer?.is_vip)
 }
 
 /** The unlock button and a masked row: a man is offered membership, anyone else verification. */
 export function unlockAction(gender: unknown): 'memberPay' | 'prove' {
-  return num(gender) === 1 ? 'memberPay' : 'prove'
+  return numberOf(gender) === 1 ? 'memberPay' : 'prove'
 }
 
 export function maskedRowAction(gender: unknown): 'memberPay' | 'perfect' {
-  return num(gender) === 1 ? 'memberPay' : 'perfect'
+  return numberOf(gender) === 1 ? 'memberPay' : 'perfect'
 }
 
 /** A refused profile view: a woman goes to the page anyway, anyone else meets member-pay. */
 export function bouncedAction(viewer: Viewer): 'open' | 'pay' {
-  return num(viewer?.gender) === 0 ? 'open' : 'pay'
-}
-
-function count(v: unknown): number {
-  const n = num(v)
-  return Number.isFinite(n) ? n : 0
+  return numberOf(viewer?.gender) === 0 ? 'open' : 'pay'
 }
 
 /** The member-pay popup's reason line for a refused profile view. */
 export function recordQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户  `
-  return `您今天还能查看${total - look}位用户  非会员每日只能查看${total}位用户  `
-}
-
-/** Member-pay closed without buying: nothing without a quota, a toast when no view is left, else the page. */
-export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: NumText } | null {
-  if (!quota) return null
-  if (count(quota.look) >= count(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
-  return { open: quota.id }
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '  ' })
 }
 
 export interface ListOutcome<T> {
@@ -116,7 +97,7 @@ export interface ListOutcome<T> {
 /** One answer of a tab: its rows and count, or an empty finished tab with the count it gives. */
 export function listOutcome<T>(res: ApiResponse<UserlikeAnswer> | null | undefined): ListOutcome<T> {
   const data = res && res.data && typeof res.data === 'object' ? res.data : null
-  const total = count(data?.total)
+  const total = numberOr(data?.total)
   const rows = data && Array.isArray(data.data) ? (data.data as T[]) : []
   if (isOk(res) && rows.length) return { rows, total, finished: false }
   return { rows: [], total, finished: true }

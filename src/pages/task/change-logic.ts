@@ -5,6 +5,7 @@
 import type { OtherUser } from '@/common/service/records'
 import type { MatchCandidate } from '@/common/task'
 import { isOk } from '@/common/utils/api-result'
+import { isRecord } from '@/common/utils/guards'
 
 /** One card turns face up every this many milliseconds. */
 export const CARD_TURN_MS = 500
@@ -56,10 +57,6 @@ export function createCardTurner(hooks: { turn: (index: number) => void; done: (
       return timer !== null
     },
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A batch of the candidate list: records with an id, every card face down. */

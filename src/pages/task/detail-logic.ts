@@ -5,9 +5,10 @@
  */
 import { formatTaskCost } from '@/common/filters'
 import type { NumText, OtherUser, TaskRecord } from '@/common/service/records'
-import { CARD_SIZE, giftItems, isRecord, isViewer, listOf, professionOr, timeRange, type FactRow, type GiftItem } from '@/components/task/list/card-rules'
+import { CARD_SIZE, giftItems, isViewer, professionOr, timeSpan, type FactRow, type GiftItem } from '@/common/task/card-rules'
+import { isRecord, listOf } from '@/common/utils/guards'
 
-export { detailQuotaReason, quotaOpens, quotaPower, signUpGate as chatGate, type QuotaPower } from '@/components/task/list/card-rules'
+export { detailQuotaReason, quotaOpens, quotaPower, type QuotaPower } from '@/common/task/card-rules'
 
 export const DETAIL_PROFESSION = '自由职业者'
 /** The age range shown when the task names none. */
@@ -75,7 +76,7 @@ export function detailRows(t: Partial<TaskRecord>): FactRow[] {
   const rows: FactRow[] = []
   addRow(rows, '标题：', t.name)
   addRow(rows, '地点：', t.address)
-  addRow(rows, '时间：', timeRange(t.start_time, t.end_time))
+  addRow(rows, '时间：', timeSpan(t.start_time, t.end_time))
   addRow(rows, '费用：', t.cost_type === undefined || t.cost_type === null ? '' : formatTaskCost(t.cost_type))
   return rows
 }

@@ -5,7 +5,7 @@
 import type { ApiResponse, NamedItem } from '@/common/service/records'
 import type { TasklistinfoFields } from '@/common/service/types'
 import { failureOf, type Failure } from '@/common/utils/failure'
-import { isRecord, listOf } from '@/components/task/list/card-rules'
+import { isRecord, listOf } from '@/common/utils/guards'
 
 export { MY_TASKS_PAGE, TASK_EDITOR_PAGE } from '@/common/task'
 

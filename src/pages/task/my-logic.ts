@@ -6,6 +6,7 @@
 import type { ApiResponse, TaskListEntry } from '@/common/service/records'
 import type { Failure } from '@/common/utils/failure'
 import { createOneShot, type OneShot } from '@/common/utils/one-shot'
+import { isRecord } from '@/common/utils/guards'
 
 /** The first tab's text starts with one blank. */
 export const MY_TASK_TABS = [' 已发布Velmo约', '已接受Velmo约'] as const
@@ -20,10 +21,6 @@ export interface TabList {
   /** The tab's entries; null while loading, after a failure and when the answer held no list. */
   items: TaskListEntry[] | null
   failure: Failure | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

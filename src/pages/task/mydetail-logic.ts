@@ -4,9 +4,9 @@
  * completion, which tells the partner only once the server marked the date
  * done.
  */
-import type { ApiResponse, OtherUser, TaskGiftLine, TaskRecord } from '@/common/service/records'
+import type { ApiResponse, OtherUser, TaskRecord } from '@/common/service/records'
 import { answerFailure, failureOf, type Failure } from '@/common/utils/failure'
-import { ageWanted, costText, giftLines, namesText, othersText, photoPaths, textOf, timeSpan, type FactRow } from '@/common/task/task-rows'
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const MY_DETAIL_TABS = ['已选择', '当前Velmo约详情'] as const
 
@@ -15,10 +15,6 @@ export const COMPLETE_BUTTON = 'Velmo约完成'
 
 export type DetailTab = 0 | 1
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The task of a detail answer; null for anything that is no task record. */
 export function taskOf(data: unknown): TaskRecord | null {
   return isRecord(data) && data.id !== undefined && data.id !== null ? (data as unknown as TaskRecord) : null
@@ -26,8 +22,7 @@ export function taskOf(data: unknown): TaskRecord | null {
 
 /** The task's state as a number (0 when it has none). */
 export function stateOf(task: Pick<TaskRecord, 'state'> | null | undefined): number {
-  const n = Number(task?.state)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(task?.state)
 }
 
 /** The users of a matched-user answer; null when its data is no list. */
@@ -58,40 +53,6 @@ export function chosenView(state: number, users: OtherUser[] | null, partner: un
 export function bottomButton(state: number, users: OtherUser[] | null): '' | '开始匹配' | '重新匹配' {
   if (state !== 2) return ''
   return users !== null && users.length === 0 ? '开始匹配' : '重新匹配'
-}
-
-export interface DetailBox {
-  type: string
-  photos: string[]
-  gifts: TaskGiftLine[]
-  otherGift: string
-  rows: FactRow[]
-  demands: FactRow[]
-}
-
-export function detailBox(task: TaskRecord): DetailBox {
-  const rows: FactRow[] = []
-  const push = (list: FactRow[], label: string, text: string) => {
-    if (text) list.push({ label, text })
-  }
-  push(rows, '名称：', textOf(task.name))
-  push(rows, '地点：', textOf(task.address))
-  push(rows, '时间：', timeSpan(task.start_time, task.end_time))
-  push(rows, '描述：', textOf(task.content))
-  push(rows, '费用：', costText(task.cost_type))
-  const demands: FactRow[] = []
-  push(demands, '期望对象：', namesText(task.qwdx))
-  push(demands, '性格要求：', namesText(task.xgyq))
-  demands.push({ label: '年龄：', text: ageWanted(task.age) })
-  demands.push({ label: '是否允许带他人：', text: othersText(task.others, task.others_num) })
-  return {
-    type: textOf(task.task_type),
-    photos: photoPaths(task.img),
-    gifts: giftLines(task.gift),
-    otherGift: textOf(task.other_gift),
-    rows,
-    demands,
-  }
 }
 
 export interface CompletionDeps {

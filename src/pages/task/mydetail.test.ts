@@ -7,7 +7,7 @@ import { SHARED_STUBS, openPage } from '@/test/mount'
 import MyDetailPage from './mydetail.vue'
 import { answerInTurn, deferred, type Answer } from '@/test/answers'
 import { fakePageContext } from '@/test/page-context'
-import { detailBox } from './mydetail-logic'
+import { detailBox } from '@/common/task/card-rules'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

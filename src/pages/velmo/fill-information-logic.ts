@@ -8,6 +8,7 @@ import type { SetuserprofileFields } from '@/common/service/types'
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/failure'
 import { defaultProfile, jsonBasic } from '@/common/json'
 import type { AlbumItem } from '@/components/photo/editPhoto/edit-photo-logic'
+import { isPresent } from '@/common/utils/guards'
 
 export type { AlbumItem }
 
@@ -73,13 +74,9 @@ export function emptyForm(): ProfileForm {
   }
 }
 
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
-
 /** A value the pickers hold: the prompt row, blanks and 0 (a new account's height and weight) mean nothing chosen. */
 export function chosenValue(v: unknown): NumText | '' {
-  if (!isSet(v) || v === PICK_PROMPT || Number(v) === 0) return ''
+  if (!isPresent(v) || v === PICK_PROMPT || Number(v) === 0) return ''
   return typeof v === 'number' ? v : String(v)
 }
 
@@ -91,16 +88,16 @@ export function chosenValue(v: unknown): NumText | '' {
 export function formOnLoad(user: Partial<User> | null | undefined, query: { name?: unknown } = {}): { form: ProfileForm; isFinish: boolean } {
   const form = emptyForm()
   if (user) {
-    if (isSet(user.avatar)) form.avatorImg = String(user.avatar)
-    if (isSet(user.birthday)) form.birthday = String(user.birthday)
+    if (isPresent(user.avatar)) form.avatorImg = String(user.avatar)
+    if (isPresent(user.birthday)) form.birthday = String(user.birthday)
     form.height = chosenValue(user.height)
     form.weight = chosenValue(user.weight)
-    if (isSet(user.city)) form.czd = String(user.city)
-    if (isSet(user.city_id)) form.city = user.city_id as NumText
+    if (isPresent(user.city)) form.czd = String(user.city)
+    if (isPresent(user.city_id)) form.city = user.city_id as NumText
     // the city picker opens on the city the row shows
-    if (isSet(user.province) && isSet(user.city_id)) form.addressData = { pid: user.province as NumText, cid: user.city_id as NumText }
-    if (isSet(user.profession)) form.profession = String(user.profession)
-    if (isSet(user.nickname)) form.nickname = String(user.nickname)
+    if (isPresent(user.province) && isPresent(user.city_id)) form.addressData = { pid: user.province as NumText, cid: user.city_id as NumText }
+    if (isPresent(user.profession)) form.profession = String(user.profession)
+    if (isPresent(user.nickname)) form.nickname = String(user.nickname)
   }
   if (typeof query.name === 'string' && query.name !== '') form.nickname = query.name
   return { form, isFinish: !!user }
@@ -163,11 +160,11 @@ export type SaveCheck = { ok: true } | { ok: false; toast: string } | { ok: fals
 
 /** The save checks in their order; the first that fails decides. */
 export function saveCheck(form: ProfileForm): SaveCheck {
-  if (!isSet(form.avatorImg)) return { ok: false, toast: FILL_TEXTS.needAvatar }
-  if (!isSet(form.profession)) return { ok: false, toast: FILL_TEXTS.needProfession }
+  if (!isPresent(form.avatorImg)) return { ok: false, toast: FILL_TEXTS.needAvatar }
+  if (!isPresent(form.profession)) return { ok: false, toast: FILL_TEXTS.needProfession }
   if (form.expectData.length === 0) return { ok: false, toast: FILL_TEXTS.needSkills }
   if (form.nickname.trim() === '') return { ok: false, toast: FILL_TEXTS.needNickname }
-  if (!isSet(form.birthday) || chosenValue(form.height) === '' || chosenValue(form.weight) === '' || !isSet(form.czd)) {
+  if (!isPresent(form.birthday) || chosenValue(form.height) === '' || chosenValue(form.weight) === '' || !isPresent(form.czd)) {
     return { ok: false, box: DEFAULTS_BOX }
   }
   return { ok: true }
@@ -200,10 +197,10 @@ export const FALLBACK_CITY = { pid: 1, cid: 2, name: '北京市' } as const
 export function defaultFill(form: ProfileForm, gender: unknown, address: Address | null | undefined): { patch: Partial<ProfileForm>; saveNow: boolean } {
   const base = defaultProfile(gender)
   const patch: Partial<ProfileForm> = {}
-  if (!isSet(form.birthday)) patch.birthday = base.birthday
+  if (!isPresent(form.birthday)) patch.birthday = base.birthday
   if (chosenValue(form.height) === '') patch.height = base.height
   if (chosenValue(form.weight) === '') patch.weight = base.weight
-  if (isSet(form.czd)) return { patch, saveNow: false }
+  if (isPresent(form.czd)) return { patch, saveNow: false }
   if (address?.city && address.province) {
     patch.addressData = { pid: address.province.id, cid: address.city.id }
     patch.czd = address.city.name
@@ -224,7 +221,7 @@ export type AfterSave = { go: 'back' } | { go: 'exclusive' } | { go: 'home' }
  * man to the exclusive picks and anyone else to the home tab.
  */
 export function afterSave(before: Partial<User> | null | undefined): AfterSave {
-  if (before && isSet(before.avatar)) return { go: 'back' }
+  if (before && isPresent(before.avatar)) return { go: 'back' }
   return Number(before?.gender) === 1 ? { go: 'exclusive' } : { go: 'home' }
 }
 

@@ -6,6 +6,8 @@
 import type { ExpectChip, MediaItem, Moment, NumText, OtherUser, User } from '@/common/service/records'
 import type { UserhomeinfoAnswer } from '@/common/service/types'
 import { momentShareBody, LOGO_PICTURE } from '@/components/discover/discoverDynamic/moment-rules'
+import { numberOf, textOr, isPresent } from '@/common/utils/guards'
+import { sameSex } from '@/common/people'
 
 export const LOGIN_PAGE = '/pages/login/index'
 export const ALBUM_PAGE = '/pages/velmo/photolist'
@@ -42,24 +44,6 @@ export type HomeViewer = Pick<User, 'id' | 'gender' | 'is_real' | 'is_vip' | 'in
 
 export interface ColouredChip extends ExpectChip {
   color: string
-}
-
-function num(v: unknown): number {
-  return v === undefined || v === null || v === '' ? NaN : Number(v)
-}
-
-function empty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
-function textOr(v: unknown, fallback: string): string {
-  return empty(v) ? fallback : String(v)
-}
-
-export function sameSex(a: unknown, b: unknown): boolean {
-  const x = num(a)
-  const y = num(b)
-  return Number.isFinite(x) && Number.isFinite(y) && x === y
 }
 
 export function nowSeconds(ms = Date.now()): number {
@@ -101,23 +85,23 @@ export function activity(
   timeWord: (time: number | undefined, server?: number) => string,
 ): Activity {
   if (!isLogin) return { dots: { green: false, grey: false, dark: false, plain: true }, word: '活跃' }
-  const t = num(u.outtime)
+  const t = numberOf(u.outtime)
   const has = Number.isFinite(t) && t !== 0
   const d = has ? now - t : NaN
   return {
     dots: {
-      green: num(u.is_online) === 1 || (has && d < 86400),
+      green: numberOf(u.is_online) === 1 || (has && d < 86400),
       grey: has && d > 86400 && d < 604800,
       dark: has && d > 604800,
       plain: false,
     },
-    word: num(u.is_online) === 0 ? timeWord(u.outtime, u.server_time) : '活跃',
+    word: numberOf(u.is_online) === 0 ? timeWord(u.outtime, u.server_time) : '活跃',
   }
 }
 
 /** "男 /24 /程序员". */
 export function factsLine(u: Pick<OtherUser, 'gender' | 'age' | 'profession'>): string {
-  return (num(u.gender) === 1 ? '男' : '女') + ' /' + textOr(u.age, '') + ' /' + textOr(u.profession, '')
+  return (numberOf(u.gender) === 1 ? '男' : '女') + ' /' + textOr(u.age, '') + ' /' + textOr(u.profession, '')
 }
 
 export interface WxBox {
@@ -133,9 +117,9 @@ export interface WxBox {
  */
 export function wxBox(shown: Pick<OtherUser, 'gender' | 'is_vip'>, viewer: HomeViewer, isLook: boolean): WxBox | null {
   const button = isLook ? '查看' : '解锁'
-  if (num(shown.gender) !== 1) return { offer: true, text: '', button }
-  if (num(shown.is_vip) !== 1) return null
-  if (num(viewer?.gender) === 1) return { offer: true, text: '', button }
+  if (numberOf(shown.gender) !== 1) return { offer: true, text: '', button }
+  if (numberOf(shown.is_vip) !== 1) return null
+  if (numberOf(viewer?.gender) === 1) return { offer: true, text: '', button }
   return { offer: false, text: '解锁微信让你更加了解TA', button }
 }
 
@@ -149,8 +133,8 @@ export function wxTap(shown: Pick<OtherUser, 'gender'>, viewer: HomeViewer, isLo
 
 export function notices(shown: Pick<OtherUser, 'gender' | 'is_vip' | 'is_real'>, viewer: HomeViewer): string[] {
   const out: string[] = []
-  if (num(viewer?.gender) === 0 && num(shown.gender) === 1 && num(shown.is_vip) === 0) out.push('对方还不是会员，发展他为会员可以获得奖励。')
-  if (num(shown.gender) === 0 && num(shown.is_real) === 1) out.push('真人认证：已通过人脸识别，可放心与对方畅聊')
+  if (numberOf(viewer?.gender) === 0 && numberOf(shown.gender) === 1 && numberOf(shown.is_vip) === 0) out.push('对方还不是会员，发展他为会员可以获得奖励。')
+  if (numberOf(shown.gender) === 0 && numberOf(shown.is_real) === 1) out.push('真人认证：已通过人脸识别，可放心与对方畅聊')
   return out
 }
 
@@ -163,7 +147,7 @@ export interface InfoRow {
 }
 
 export function infoRows(u: Pick<OtherUser, 'city' | 'profession' | 'height' | 'weight' | 'birthday'>): InfoRow[] {
-  const row = (label: string, v: unknown): InfoRow => ({ label, value: empty(v) ? null : String(v) })
+  const row = (label: string, v: unknown): InfoRow => ({ label, value: isPresent(v) ? String(v) : null })
   return [
     row('常驻城市：', u.city),
     row('职' + NBSP7 + '业：', u.profession),
@@ -176,24 +160,14 @@ export function infoRows(u: Pick<OtherUser, 'city' | 'profession' | 'height' | '
 /** "邀请填写": a guest is asked to log in; the shown user must be real-person verified. */
 export function inviteOutcome(shown: Pick<OtherUser, 'is_real'>, isLogin: boolean): { toast: string; send: boolean } {
   if (!isLogin) return { toast: LOGIN_FIRST, send: false }
-  if (num(shown.is_real) !== 1) return { toast: '请先完成真人认证', send: false }
+  if (numberOf(shown.is_real) !== 1) return { toast: '请先完成真人认证', send: false }
   return { toast: '已邀请', send: true }
 }
 
 /** Whether the shown user counts as liked: the server's mark, or the guest's device list. */
 export function isLiked(u: Pick<OtherUser, 'id' | 'is_like'>, isLogin: boolean, likeList: readonly NumText[]): boolean {
-  if (isLogin) return num(u.is_like) === 1
+  if (isLogin) return numberOf(u.is_like) === 1
   return likeList.some((id) => String(id) === String(u.id))
-}
-
-export type Gate = 'login' | 'perfect' | 'sameSex' | 'ok'
-
-/** Like and chat: a guest logs in (the like is kept on the device first), an unverified woman completes her profile, the same sex only looks. */
-export function interactGate(shown: Pick<OtherUser, 'gender'>, viewer: HomeViewer, isLogin: boolean): Gate {
-  if (!isLogin) return 'login'
-  if (num(viewer?.gender) === 0 && num(viewer?.is_real) !== 1) return 'perfect'
-  if (sameSex(viewer?.gender, shown.gender)) return 'sameSex'
-  return 'ok'
 }
 
 /** A guest's like: added to the device list; from the third on, the login page opens too. */
@@ -215,7 +189,7 @@ export function albumUrl(u: Pick<OtherUser, 'id' | 'nickname'>): string {
 
 /** The text after "交友目的：": the expectation chips' names, or "吃,喝,玩" without any. */
 export function purposeText(expect: HomeRecord['expect'] | null | undefined): string {
-  const names = Array.isArray(expect?.data) ? expect.data.map((c) => c.name).filter((n) => !empty(n)) : []
+  const names = Array.isArray(expect?.data) ? expect.data.map((c) => c.name).filter((n) => isPresent(n)) : []
   return names.length ? names.join(',') : '吃,喝,玩'
 }
 
@@ -226,7 +200,7 @@ export interface ShareText {
 }
 
 export function profileShare(u: HomeRecord): ShareText {
-  const word = num(u.gender) === 1 ? '小哥哥' : '小姐姐'
+  const word = numberOf(u.gender) === 1 ? '小哥哥' : '小姐姐'
   return {
     title: '发现一位' + textOr(u.city, '太原市') + '宝藏' + word + textOr(u.nickname, '') + ',推荐给你',
     summary:

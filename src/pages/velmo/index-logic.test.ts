@@ -7,11 +7,11 @@ import {
   filterDefaults,
   indexFields,
   pushPromptDue,
-  quotaClose,
   quotaReason,
   TAB_NEARBY,
   TAB_RECOMMEND,
 } from './index-logic'
+import { quotaClose } from '@/common/people'
 
 const common = { age_between: { s: 18, e: 60 }, worth_between: { s: '100', e: '5000' } }
 const area = { province: { id: 14, name: '山西省' }, city: { id: 1401, name: '太原市' } }
@@ -73,8 +73,8 @@ describe('quota texts of the member-pay popup', () => {
   it.each([
     [5, 5, ' 您今天的次数已经用完了 非会员每日只能查看5位用户', { toast: '今日免费次数已用完' }],
     [6, 5, ' 您今天的次数已经用完了 非会员每日只能查看5位用户', { toast: '今日免费次数已用完' }],
-    [2, 5, '您今天还能查看3位用户 非会员每日只能查看5位用户  ', { open: '/pages/velmo/home?id=9' }],
-    [0, 3, '您今天还能查看3位用户 非会员每日只能查看3位用户  ', { open: '/pages/velmo/home?id=9' }],
+    [2, 5, '您今天还能查看3位用户 非会员每日只能查看5位用户  ', { open: 9 }],
+    [0, 3, '您今天还能查看3位用户 非会员每日只能查看3位用户  ', { open: 9 }],
   ])('should word look %i of %i and close accordingly', (look, total, text, close) => {
     const quota = { look, total, type: 2001, id: 9 }
     expect(quotaReason(quota)).toBe(text)

@@ -7,7 +7,9 @@ import dayjs from 'dayjs'
 import { settings } from '@/config/settings'
 import { formatDate } from '@/common/filters'
 import type { Address, CommonInfo, ExpectChip, IndexFields, NumText, OtherUser, User } from '@/common/service'
-import type { ColouredChip, FeedUser, PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { ColouredChip, FeedUser, PowerData } from '@/common/people'
+import { optionalNumber } from '@/common/utils/guards'
+import { memberPayReason } from '@/common/people'
 
 /** The header's filters. Worth and province are kept and handed to the popup, never sent. */
 export interface FilterRecord {
@@ -34,12 +36,10 @@ export const TAB_TITLES = ['推荐', '附近的人'] as const
 
 export const GUEST_BOTTOM_TOAST = '刷新次数过多，无更多匹配的人'
 export const SAME_SEX_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
-export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
 export const NO_LOCATION_TEXT = '您的位置未开启，暂时收不到附近消息'
 /** "打开定位" in a browser that still refuses the position. */
 export const LOCATION_HELP_TEXT = '浏览器未允许获取位置。请在浏览器的网站设置中允许本站使用位置信息，再点“打开定位”'
 export const BIND_WX_BOX = 31
-export const HOME_PAGE = '/pages/velmo/home?id='
 export const LOGIN_PAGE = '/pages/login/index'
 export const SEARCH_PAGE = '/pages/velmo/search'
 export const BIND_WX_PAGE = '/pages/my/bindWxCode'
@@ -49,12 +49,6 @@ export const CHIP_COLOURS = ['#DFE6FD', '#E5FCF6', '#FDFDD7', '#F9E6FD', '#FDE3E
 /** Where the page stands in for the device off the phone platform. */
 export function fixedPosition(): FeedPosition {
   return { lng: settings.fixedPosition.longitude, lat: settings.fixedPosition.latitude }
-}
-
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
 }
 
 /**
@@ -76,11 +70,11 @@ export function filterDefaults(
   }
   if (!isLogin) return place
   return {
-    gender: num(user?.gender) === 0 ? 1 : 0,
-    age1: num(common?.age_between?.s),
-    age2: num(common?.age_between?.e),
-    worth1: num(common?.worth_between?.s),
-    worth2: num(common?.worth_between?.e),
+    gender: optionalNumber(user?.gender) === 0 ? 1 : 0,
+    age1: optionalNumber(common?.age_between?.s),
+    age2: optionalNumber(common?.age_between?.e),
+    worth1: optionalNumber(common?.worth_between?.s),
+    worth2: optionalNumber(common?.worth_between?.e),
     ...place,
   }
 }
@@ -128,24 +122,9 @@ export function colourUsers(users: readonly OtherUser[], random: () => number = 
   })
 }
 
-function count(v: unknown): number {
-  return num(v) ?? 0
-}
-
 /** The member-pay popup's reason line for a quota. */
 export function quotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户`
-  return `您今天还能查看${total - look}位用户 非会员每日只能查看${total}位用户  `
-}
-
-/** Closing the member-pay popup without buying: a toast when no view is left, else the page. */
-export function quotaClose(quota: PowerData | null | undefined): { toast: string } | { open: string } | null {
-  if (!quota) return null
-  if (count(quota.look) >= count(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
-  return { open: HOME_PAGE + quota.id }
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '', afterLeft: ' ', leftEnd: '  ' })
 }
 
 /** What a card's refused like or chat leads to. */
@@ -158,7 +137,7 @@ export function refuseAction(kind: string, code: number): 'perfect' | 'sameSex' 
 
 /** A refused quota check: a woman opens the page at once, any other viewer meets member-pay. */
 export function bouncedAction(viewer: Pick<User, 'gender'> | null | undefined): 'open' | 'pay' {
-  return num(viewer?.gender) === 0 ? 'open' : 'pay'
+  return optionalNumber(viewer?.gender) === 0 ? 'open' : 'pay'
 }
 
 /** The page's creation time in whole seconds, rounded up. */
@@ -190,7 +169,7 @@ export interface PushPromptInput {
  */
 export async function pushPromptDue(input: PushPromptInput): Promise<number | null> {
   if (input.platform !== 'android') return null
-  const stored = num(input.stored)
+  const stored = optionalNumber(input.stored)
   if (stored === undefined) return endOfDay(input.newTime)
   if (input.newTime <= stored) return null
   return (await input.notificationsEnabled()) ? null : endOfDay(input.newTime)

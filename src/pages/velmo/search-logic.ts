@@ -3,8 +3,9 @@
  * list, the typing pause, and the member-pay reason line.
  */
 import type { ApiResponse, KeylistAnswer } from '@/common/service'
-import type { PowerData } from '@/components/velmo/velmoIndex/card-logic'
+import type { PowerData } from '@/common/people'
 import { isOk } from '@/common/utils/api-result'
+import { memberPayReason } from '@/common/people'
 
 /** Storage key of the search history: keywords, newest first. */
 export const SEARCH_HISTORY_KEY = 'user_search'
@@ -63,18 +64,9 @@ export function keylistWords(res: ApiResponse<KeylistAnswer> | null | undefined)
   return words
 }
 
-function count(v: unknown): number {
-  const n = Number(v)
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n
-}
-
 /** The member-pay popup's reason line for the quota a card reported. */
 export function searchQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户  `
-  return `您今天还能查看${total - look}位用户 非会员每日只能查看${total}位用户  `
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '  ', afterLeft: ' ', leftEnd: '  ' })
 }
 
 export interface Debounced<A extends unknown[]> {

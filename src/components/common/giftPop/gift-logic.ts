@@ -6,6 +6,7 @@
 import type { ApiResponse, ChatMessage, CommonInfo, Gift, NumText, SendgiftFields } from '@/common/service'
 import { isSwitchOn } from '../memberPay/member-pay-logic'
 import { isOk } from '@/common/utils/api-result'
+import { isRecord, numberOr } from '@/common/utils/guards'
 
 export const GIFT_PAGE_SIZE = 8
 
@@ -18,10 +19,6 @@ export type GiftSendType = 1 | 2 | 3
 
 /** The order type of a gift paid with money. */
 export const GIFT_ORDER_TYPE = 3
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** Consecutive pages of `size`; the last may be shorter. */
 export function pageGifts<T>(list: readonly T[], size = GIFT_PAGE_SIZE): T[][] {
@@ -37,13 +34,11 @@ export function giftPagesFrom(res: ApiResponse<unknown> | null | undefined): Gif
 
 export function giftTotal(gift: Pick<Gift, 'price'> | null | undefined, num: number): number {
   if (!gift) return 0
-  const price = Number(gift.price)
-  return (Number.isFinite(price) ? price : 0) * num
+  return numberOr(gift.price) * num
 }
 
 export function beans(money: NumText | undefined | null): number {
-  const n = Number(money)
-  return Number.isFinite(n) ? n : 0
+  return numberOr(money)
 }
 
 /** WeChat Pay and Alipay are hidden on iOS while the review switch is on. */

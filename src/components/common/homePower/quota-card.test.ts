@@ -1,9 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { quotaCard, hasPowerData, QUOTA_BUTTON_TEXT, type PowerData } from './quota-card'
+import { quotaCard, hasPowerData, QUOTA_BUTTON_TEXT } from './quota-card'
+import type { PowerData } from '@/common/people'
 import { memberPopView } from '../memberPop/member-pop'
 
 describe('quota card per QuotaCode', () => {
-  const cases: Array<{ p: PowerData; picture: string; title: string; subtitle: string; first: string; second: string; buttons: string[] }> = [
+  const cases: Array<{ p: { [K in keyof PowerData]?: number | string }; picture: string; title: string; subtitle: string; first: string; second: string; buttons: string[] }> = [
     {
       p: { type: 1001, look: 3, total: 3, id: 7 },
       picture: '/static/velmo/velmo_13.png',

@@ -4,15 +4,13 @@
  * membership, a woman without goddess verification (1002, 2002) the
  * verification; while views remain (2001, 2002) the viewer may go on.
  */
-import type { NumText, QuotaCode } from '@/common/service'
+import type { PowerData } from '@/common/people'
+import type { NumText } from '@/common/service'
 
-/** The host's copy of a refused profile-view check. */
-export interface PowerData {
-  look?: NumText
-  total?: NumText
-  type?: QuotaCode | number
-  id?: NumText
-}
+/** The host's copy of a profile-view answer; its figures may still be texts. */
+type PowerCopy = { [K in keyof PowerData]?: NumText }
+import { numberOr } from '@/common/utils/guards'
+
 
 export type QuotaButton = 'continue' | 'member' | 'goddess'
 
@@ -34,23 +32,14 @@ export const QUOTA_BUTTON_TEXT: Record<QuotaButton, string> = {
 
 export const GODDESS_PAGE = '/pages/my/prove/index'
 
-export function homePageUrl(id: NumText | undefined): string {
-  return `/pages/velmo/home?id=${id === undefined ? '' : String(id)}`
-}
-
 const MEMBERSHIP = { picture: '/static/velmo/velmo_13.png', word: '会员', end: '瞎眼看上你的', viewer: '非会员', people: '女生' }
 const GODDESS = { picture: '/static/velmo/velmo_18.png', word: '女神', end: '属于你的', viewer: '未认证女神', people: '男生' }
 
-function num(v: NumText | undefined): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-export function hasPowerData(p: PowerData | null | undefined): p is PowerData {
+export function hasPowerData(p: PowerCopy | null | undefined): p is PowerCopy {
   return !!p && Object.keys(p).length > 0
 }
 
-export function quotaCard(p: PowerData): QuotaCard {
+export function quotaCard(p: PowerCopy): QuotaCard {
   const type = Number(p.type)
   const v = type === 1001 || type === 2001 ? MEMBERSHIP : GODDESS
   const usedUp = type === 1001 || type === 1002
@@ -63,8 +52,8 @@ export function quotaCard(p: PowerData): QuotaCard {
     picture: v.picture,
     title: `${v.word}无限次数查看用户`,
     subtitle: `多看看，总有一个${v.end}`,
-    firstLine: usedUp ? '您今天的次数已经用完了' : left ? `您今天还能查看${num(p.total) - num(p.look)}位${v.people}` : '',
-    secondLine: `${v.viewer}每日只能查看${num(p.total)}位${v.people}`,
+    firstLine: usedUp ? '您今天的次数已经用完了' : left ? `您今天还能查看${numberOr(p.total) - numberOr(p.look)}位${v.people}` : '',
+    secondLine: `${v.viewer}每日只能查看${numberOr(p.total)}位${v.people}`,
     buttons,
   }
 }

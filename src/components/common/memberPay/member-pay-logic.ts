@@ -6,6 +6,7 @@
 import type { ApiResponse, NumText, VipPlan, Voucher } from '@/common/service'
 import { takesVoucher, voucherIdOf } from '@/common/utils/plan-price'
 import { isOk } from '@/common/utils/api-result'
+import { isRecord } from '@/common/utils/guards'
 
 /** The third plan is the one most people buy. */
 export const PRESELECTED_PLAN_INDEX = 2
@@ -26,10 +27,6 @@ export const PAY_CHANNELS: readonly PayChannel[] = [
 /** Where the purchase-success popup leads back to after a purchase in a chat. */
 export function chatReturnUrl(partnerId: NumText): string {
   return `/pages/message/chat/private/index?formpage=chatlist&tofriend=${String(partnerId)}`
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** Plans as the popup keeps them: `discount_price` rounded to a whole number written as text. */

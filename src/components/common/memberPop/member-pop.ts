@@ -1,5 +1,6 @@
 /** Texts and buttons of the membership quota popup, from the views used and the daily total. */
 import type { NumText } from '@/common/service'
+import { numberOr } from '@/common/utils/guards'
 
 export interface MemberQuota {
   look?: NumText
@@ -16,14 +17,9 @@ export interface MemberPopView {
 
 export const MEMBER_CENTRE_PAGE = '/pages/my/member/index'
 
-function num(v: NumText | undefined): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function memberPopView(m: MemberQuota | null | undefined): MemberPopView {
-  const look = num(m?.look)
-  const total = num(m?.total)
+  const look = numberOr(m?.look)
+  const total = numberOr(m?.total)
   const both = look !== 0 && total !== 0
   const left = both && look !== total
   return {

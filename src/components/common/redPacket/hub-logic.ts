@@ -5,6 +5,7 @@
 import type { CommonInfo, NumText } from '@/common/service/records'
 import type { ImCustomMessage } from '@/platform/im'
 import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/common/utils/guards'
 
 /** The banner shows for this long after an agent's invitation. */
 export const INVITATION_BANNER_MS = 16000
@@ -69,10 +70,6 @@ export interface HubEffects {
   refreshCounts(): void
   playTip(n: 1 | 2 | 3): void
   commonInfo(): CommonInfo | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** A chat message of ours: its extension's `type` contains "velmo". */

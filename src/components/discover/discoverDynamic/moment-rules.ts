@@ -7,6 +7,8 @@ import type { ApiResponse, Moment, MomentAttachment, NumText, ViewQuota } from '
 import type { BusyGuard } from '@/common/utils/busy'
 import { failureText } from '@/common/utils/failure'
 import { isOk } from '@/common/utils/api-result'
+import { numberOf, textOr } from '@/common/utils/guards'
+import { gateViewer, interactGate, type Gate, type PowerData, memberPayReason } from '@/common/people'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -46,14 +48,6 @@ export interface MomentViewer {
   invite_code?: string
 }
 
-function num(v: unknown): number {
-  return v === undefined || v === null || v === '' ? NaN : Number(v)
-}
-
-function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v)
-}
-
 /** The row's author: the holder's record with `isMy`, else the moment's own author fields. */
 export function authorOf(item: Moment, userInfo: AuthorFields | null | undefined, isMy: boolean): AuthorFields {
   if (isMy && userInfo) return userInfo
@@ -78,11 +72,11 @@ export interface AuthorRow {
 }
 
 export function authorRow(a: AuthorFields): AuthorRow {
-  const man = num(a.gender) === 1
-  const woman = num(a.gender) === 0
+  const man = numberOf(a.gender) === 1
+  const woman = numberOf(a.gender) === 0
   return {
-    vipBadge: man && num(a.is_vip) === 1,
-    realBadge: woman && num(a.is_real) === 1,
+    vipBadge: man && numberOf(a.is_vip) === 1,
+    realBadge: woman && numberOf(a.is_real) === 1,
     line: (woman ? '女' : '男') + ' / ' + textOr(a.age, '') + ' / ' + textOr(a.profession, DEFAULT_PROFESSION),
   }
 }
@@ -101,27 +95,14 @@ export type AttachmentLayout =
 export function attachmentLayout(list: readonly MomentAttachment[] | null | undefined): AttachmentLayout {
   const a = Array.isArray(list) ? list : []
   if (a.length === 0) return { kind: 'none' }
-  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', index: 0 }
+  if (a.length === 1) return numberOf(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', index: 0 }
   if (a.length === 2) return { kind: 'two' }
   return { kind: 'three', more: a.length > 3 ? a.length : 0 }
 }
 
-/** Who may like: a woman must have passed the real-person check. */
-export function likeGate(viewer: MomentViewer | null | undefined): 'perfect' | 'ok' {
-  return num(viewer?.gender) === 0 && num(viewer?.is_real) !== 1 ? 'perfect' : 'ok'
-}
-
-export function sameSex(a: unknown, b: unknown): boolean {
-  const x = num(a)
-  const y = num(b)
-  return Number.isFinite(x) && Number.isFinite(y) && x === y
-}
-
-/** Chat from the card: the real-person check for a woman first, then the same-sex rule. */
-export function chatGate(viewer: MomentViewer | null | undefined, authorGender: unknown): 'perfect' | 'sameSex' | 'ok' {
-  if (likeGate(viewer) === 'perfect') return 'perfect'
-  if (sameSex(viewer?.gender, authorGender)) return 'sameSex'
-  return 'ok'
+/** Who may like: a woman must have passed the real-person check (the sex plays no part). */
+export function likeGate(viewer: MomentViewer | null | undefined): Gate {
+  return interactGate(gateViewer(viewer), undefined)
 }
 
 /** The author tap before any call: nothing on the home page or on one's own moment. */
@@ -130,17 +111,10 @@ export function authorTapAllowed(item: Pick<Moment, 'user_id'>, isMeet: boolean,
   return !(viewer?.id !== undefined && viewer?.id !== null && String(viewer.id) === String(item.user_id))
 }
 
-export interface PowerData {
-  look: number
-  total: number
-  type: number
-  id: NumText
-}
-
 /** After the profile-view check: open the author's page (code 200 or a woman viewer), else report the quota. */
 export function afterQuota(quota: Partial<ViewQuota> | null | undefined, viewer: MomentViewer | null | undefined, authorId: NumText): { open: true } | { open: false; power: PowerData } {
-  if (num(quota?.code) === 200 || num(viewer?.gender) === 0) return { open: true }
-  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
+  if (numberOf(quota?.code) === 200 || numberOf(viewer?.gender) === 0) return { open: true }
+  const n = (v: unknown) => (Number.isFinite(numberOf(v)) ? numberOf(v) : 0)
   return { open: false, power: { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id: authorId } }
 }
 
@@ -218,11 +192,7 @@ export async function likeMoment(guard: BusyGuard, deps: MomentLikeDeps): Promis
 
 /** The member-pay reason line of the moment pages for a refused profile view. */
 export function momentQuotaReason(p: { look?: NumText; total?: NumText } | null | undefined): string {
-  if (!p) return ''
-  const look = Number(p.look) || 0
-  const total = Number(p.total) || 0
-  if (look >= total) return '您今天的次数已经用完了 非会员每日只能查看' + total + '位用户'
-  return '您今天还能查看' + (total - look) + '位用户 非会员每日只能查看' + total + '位用户'
+  return memberPayReason(p, { usedStart: '', usedEnd: '', afterLeft: ' ', leftEnd: '' })
 }
 
 /** A playing video stops once its card's author row is this close to the top of the screen. */
@@ -245,6 +215,6 @@ export type MomentMedia = { kind: 'none' } | { kind: 'picture'; url: string } | 
 export function momentMedia(list: readonly MomentAttachment[] | null | undefined): MomentMedia {
   const a = Array.isArray(list) ? list : []
   if (a.length === 0) return { kind: 'none' }
-  if (a.length === 1) return num(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
+  if (a.length === 1) return numberOf(a[0].type) === 2 ? { kind: 'video', url: a[0].url } : { kind: 'picture', url: a[0].url }
   return { kind: 'many' }
 }

@@ -1,6 +1,6 @@
 /** The invitation card's own words: the publisher's second line and the same-gender toast. */
 import type { OtherUser } from '@/common/service/records'
-import { professionOr } from '@/components/task/list/card-rules'
+import { professionOr } from '@/common/task/card-rules'
 
 export const SAME_SEX_SIGN_UP_TOAST = '同性不能报名Velmo约'
 

@@ -12,12 +12,12 @@ import {
   costText,
   giftLines,
   photoPaths,
-  professionText,
-  textOf,
+  professionOr,
   timeSpan,
   yearsText,
   type FactRow,
-} from '@/common/task/task-rows'
+} from '@/common/task/card-rules'
+import { textOf } from '@/common/utils/guards'
 
 export type CardType = 'release' | 'accept'
 
@@ -34,7 +34,7 @@ export function ownLine(user: Pick<User, 'avatar' | 'nickname' | 'profession' | 
   return {
     avatar: textOf(user?.avatar),
     nickname: textOf(user?.nickname),
-    profession: professionText(user?.profession, OWN_PROFESSION_FALLBACK),
+    profession: professionOr(user?.profession, OWN_PROFESSION_FALLBACK),
     years: yearsText(user?.age),
     worth: textOf(user?.worth ?? 0),
   }
@@ -59,7 +59,7 @@ export function publisherLine(user: OtherUser, task: TaskListEntry['task_info'] 
     avatar: textOf(user.avatar),
     nickname: textOf(user.nickname),
     worth: textOf(user.worth ?? 0),
-    facts: `${textOf(user.age)} 岁 ,${professionText(user.profession, PROFESSION_FALLBACK)}`,
+    facts: `${textOf(user.age)} 岁 ,${professionOr(user.profession, PROFESSION_FALLBACK)}`,
     region: textOf(task?.expect_region),
     published: task?.createtime ? formatTimeLife(task.createtime, now) : '',
   }

@@ -6,7 +6,7 @@
 import { settings } from '@/config/settings'
 import type { Moment, MomentAttachment, NumText, OtherUser } from '@/common/service/records'
 import type { StaticFile } from '@/common/json/assets'
-import { mediaUrl } from '@/components/common/medialist/media-url'
+import { mediaUrl } from '@/common/filters/media-url'
 
 export const LIFE_PICTURES = {
   man: '/static/velmo/sex/sex_1.png',

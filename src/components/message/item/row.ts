@@ -22,7 +22,7 @@ import { defineComponent, h, type FunctionalComponent, type PropType } from 'vue
 import type { MessageEntry } from '@/common/chat/payloads'
 import { isOwn } from '@/common/chat/payloads'
 import type { FriendDescriptor } from '@/common/mixins/common-logic'
-import { avatarUrl } from '@/components/common/medialist/media-url'
+import { avatarUrl } from '@/common/filters/media-url'
 import { BURNED_ICON, BURN_ICON } from './media/media-box'
 import './row.css'
 

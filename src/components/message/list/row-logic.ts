@@ -3,10 +3,11 @@
  * message by its kind, the badges beside the name, the long-press sheet and
  * where a tap leads.
  */
-import { readPayload, sameId } from '@/common/chat/payloads'
+import { readPayload } from '@/common/chat/payloads'
 import { certifyFlags } from '@/common/filters/certify'
-import { chatPageUrl, isSet } from '@/common/mixins/common-logic'
+import { chatPageUrl } from '@/common/mixins/common-logic'
 import type { Conversation, NumText } from '@/common/service/records'
+import { isSet, sameId } from '@/common/utils/guards'
 
 /** The opener word the chat page is told. */
 export const CHAT_ORIGIN = 'chatlist'

@@ -5,7 +5,8 @@
  */
 import type { NumText } from '@/common/service/records'
 import type { ChatuserinfoAnswer } from '@/common/service/types'
-import { DEFAULT_PROFESSION, SAME_SEX_WX_TOAST, isOn, num, sameSex } from '@/components/velmo/velmoIndex/card-logic'
+import { DEFAULT_PROFESSION, SAME_SEX_WX_TOAST, isOn, sameSex } from '@/common/people'
+import { numberOf } from '@/common/utils/guards'
 
 export { SAME_SEX_WX_TOAST }
 export const NO_WX_TOAST = 'TA暂未认证微信'
@@ -17,7 +18,7 @@ export type CardPeer = Pick<ChatuserinfoAnswer, 'gender' | 'is_vip' | 'is_wx' | 
 
 /** The match in percent, for the bar (0 to 100) and its text. */
 export function matchPercent(match: NumText | undefined | null): number {
-  const n = num(match)
+  const n = numberOf(match)
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
 }
 
@@ -30,7 +31,7 @@ export interface WxChip {
 /** The chip shows for a member with a WeChat id bound, and for every woman. */
 export function wxChip(peer: CardPeer): WxChip | null {
   const bound = isOn(peer.is_wx)
-  if (!((bound && isOn(peer.is_vip)) || num(peer.gender) === 0)) return null
+  if (!((bound && isOn(peer.is_vip)) || numberOf(peer.gender) === 0)) return null
   return bound ? { text: '解锁', green: true } : { text: '未认证', green: false }
 }
 
@@ -49,7 +50,7 @@ export function factsLine(peer: CardPeer): string {
 
 /** "优势" for a man, "技能" for anyone else. */
 export function strengthLabel(gender: unknown): string {
-  return num(gender) === 1 ? '优势' : '技能'
+  return numberOf(gender) === 1 ? '优势' : '技能'
 }
 
 /** A blank, then the names of `expect.zsys` joined by " / "; "对方未填写" without any. */
@@ -67,7 +68,7 @@ export function strengthsText(expect: CardPeer['expect']): string {
  * without membership can be given a voucher.
  */
 export function reminder(peer: CardPeer): 'real' | 'voucher' | null {
-  const g = num(peer.gender)
+  const g = numberOf(peer.gender)
   if (g === 0) return isOn(peer.is_real) ? 'real' : null
   if (g === 1 && !isOn(peer.is_vip)) return 'voucher'
   return null

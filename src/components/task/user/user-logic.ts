@@ -4,9 +4,9 @@
  */
 import { formatTimeIndex } from '@/common/filters'
 import { certifiedAs } from '@/common/filters/certify'
-import { yearsText } from '@/common/task/task-rows'
+import { yearsText } from '@/common/task/card-rules'
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
-import { activityWord } from '@/components/velmo/velmoIndex/card-logic'
+import { activityWord } from '@/common/people'
 import { worthProfession, type UserTag } from '@/components/velmo/velmoWorth/worth-logic'
 
 /** A matched user as the card reads it. */

@@ -3,6 +3,7 @@
  * slider and the worth range it hands back untouched.
  */
 import type { CommonInfo, NumText } from '@/common/service/records'
+import { optionalNumber } from '@/common/utils/guards'
 
 /** A pair [lower, upper]; a guest's pair holds no values. */
 export type RangeValue = [number | undefined, number | undefined]
@@ -31,14 +32,8 @@ export interface FilterRecordLike {
 
 export const SEX_TEXTS = ['女生', '男生'] as const
 
-function num(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
-
 function bound(v: unknown, fallback: number): number {
-  return num(v) ?? fallback
+  return optionalNumber(v) ?? fallback
 }
 
 export function initialFilterState(): FilterPopupState {
@@ -66,9 +61,9 @@ export function setupFilterState(
     worth: { ...state.worth, min: bound(worth?.s, state.worth.min), max: bound(worth?.e, state.worth.max) },
   }
   if (record) {
-    next.sex.value = num(record.gender)
-    next.age.value = [num(record.age1), num(record.age2)]
-    next.worth.value = [num(record.worth1), num(record.worth2)]
+    next.sex.value = optionalNumber(record.gender)
+    next.age.value = [optionalNumber(record.age1), optionalNumber(record.age2)]
+    next.worth.value = [optionalNumber(record.worth1), optionalNumber(record.worth2)]
   }
   return next
 }

@@ -24,7 +24,7 @@ import {
   nowSeconds,
   runMemberLike,
   type ActivityDots,
-} from './card-logic'
+} from '@/common/people'
 import { sleep } from '@/platform/sleep'
 
 /** What every card reads of its user. */

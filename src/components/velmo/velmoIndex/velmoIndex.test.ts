@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ok } from '@/test/frame'
 import VelmoIndex from './index.vue'
-import type { FeedUser } from './card-logic'
+import type { FeedUser } from '@/common/people'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 import { showToast } from '@/platform/ui'

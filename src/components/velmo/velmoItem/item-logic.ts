@@ -4,7 +4,8 @@
  * activity, guest-visit and guest-like rules are the feed card's.
  */
 import type { Flag, OtherUser } from '@/common/service/records'
-import { ageFact, inlineBadges, interactGate, isOn, isOwnCard, num, sameSex, sexFact, textOr, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
+import { ageFact, gateViewer, inlineBadges, interactGate, isOn, isOwnCard, sameSex, sexFact, type Viewer } from '@/common/people'
+import { numberOf, textOr } from '@/common/utils/guards'
 
 export const SAME_SEX_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 
@@ -33,8 +34,8 @@ export function itemBadges(item: Pick<RecordUser, 'is_vip' | 'certify'>): ItemBa
 /** The green "解锁" pill: a member man with a WeChat id, or a woman with one. */
 export function showsPill(item: Pick<RecordUser, 'gender' | 'is_wx' | 'is_vip'>): boolean {
   if (!isOn(item.is_wx)) return false
-  if (num(item.gender) === 1) return isOn(item.is_vip)
-  return num(item.gender) === 0
+  if (numberOf(item.gender) === 1) return isOn(item.is_vip)
+  return numberOf(item.gender) === 0
 }
 
 export interface ItemFacts {
@@ -76,8 +77,8 @@ export function openAction(
 /** The like's gate: an unverified woman is asked to complete her profile, the same sex only looks. */
 export function likeGate(viewer: Viewer | null | undefined, item: Pick<RecordUser, 'gender'>): 'perfect' | 'sameSex' | null {
   if (!hasViewer(viewer)) return null
-  const gate = interactGate(viewer, item)
-  return gate === 1 ? 'perfect' : gate === 2 ? 'sameSex' : null
+  const gate = interactGate(gateViewer(viewer), item.gender)
+  return gate === 'perfect' || gate === 'sameSex' ? gate : null
 }
 
 /** The chat makes no real-person test. */

@@ -3,7 +3,7 @@
  * from the user's tags, the open road and the member-pay reason line.
  */
 import type { Flag, NumText, OtherUser } from '@/common/service/records'
-import { inlineBadges, isOwnCard, type InlineBadges, type PowerData, type Viewer } from '@/components/velmo/velmoIndex/card-logic'
+import { inlineBadges, isOwnCard, type InlineBadges, type PowerData, type Viewer, memberPayReason } from '@/common/people'
 
 export const DEFAULT_PROFESSION = '自由职业'
 
@@ -40,15 +40,6 @@ export function worthOpenAction(viewer: Viewer | null | undefined, item: Pick<Wo
   return isLogin ? 'quota' : 'guest'
 }
 
-function count(v: unknown): number {
-  const n = Number(v)
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n
-}
-
 export function worthQuotaReason(quota: Pick<PowerData, 'look' | 'total'> | null | undefined): string {
-  if (!quota) return ''
-  const look = count(quota.look)
-  const total = count(quota.total)
-  if (look >= total) return ` 您今天的次数已经用完了 非会员每日只能查看${total}位用户  `
-  return `您今天还能查看${total - look}位用户  非会员每日只能查看${total}位用户   `
+  return memberPayReason(quota, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '   ' })
 }

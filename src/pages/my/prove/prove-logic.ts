@@ -10,6 +10,7 @@ import { formatDate } from '@/common/filters'
 import { certifiedAs } from '@/common/filters/certify'
 import { answerFailure, failureOf, FAILURE_TEXTS, type Failure } from '@/common/utils/failure'
 import type { PageQuery } from '@/platform/shell'
+import { isRecord } from '@/common/utils/guards'
 
 export const STATUS_PAGE = '/pages/my/prove/index'
 export const OCCUPATION_PAGE = '/pages/my/prove/occupation'
@@ -29,10 +30,6 @@ export type ProveState =
   | { kind: 'true'; name: string; photos: string[]; passDate: string }
   /** a state this client does not know: nothing but the back glyph */
   | { kind: 'other' }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The pass date as the page shows it (2021.02.17), from the server's time; empty when it gave none. */
 export function passDateText(time: unknown): string {

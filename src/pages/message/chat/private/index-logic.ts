@@ -5,17 +5,18 @@
  */
 import {
   isChatKind,
-  sameId,
   toEntry,
   type HistoryEntry,
   type TipStatus,
 } from '@/common/chat/payloads'
-import { sendResultOutcome, type FriendDescriptor, type PowerData } from '@/common/mixins/common-logic'
+import { sendResultOutcome, type FriendDescriptor } from '@/common/mixins/common-logic'
 import { ensureOk } from '@/common/utils/api-result'
 import { FAILURE_TEXTS, failureText } from '@/common/utils/failure'
 import { certifyFlags } from '@/common/filters/certify'
 import type { ApiResponse, ChatMessage, NumText, User } from '@/common/service/records'
 import type { ChatlistAnswer, ChatSendAnswer, ChatuserinfoAnswer } from '@/common/service/types'
+import { memberPayReason } from '@/common/people'
+import { sameId } from '@/common/utils/guards'
 
 export const MESSAGES_TAB_URL = '/pages/message/index'
 export const COMMISSION_PAGE = '/pages/my/commission'
@@ -182,9 +183,6 @@ export function voucherUse(user: Pick<User, 'is_vip'> | null | undefined): 'card
 }
 
 /** The reason line of member-pay after the quota card (the blanks are the system's). */
-export function quotaReason(p: Pick<PowerData, 'look' | 'total'>): string {
-  const look = Number(p.look)
-  const total = Number(p.total)
-  if (look >= total) return ' 您今天的次数已经用完了 非会员每日只能查看' + total + '位用户  '
-  return '您今天还能查看' + (total - look) + '位用户  非会员每日只能查看' + total + '位用户   '
+export function quotaReason(p: { look: unknown; total: unknown }): string {
+  return memberPayReason(p, { usedStart: ' ', usedEnd: '  ', afterLeft: '  ', leftEnd: '   ' })
 }

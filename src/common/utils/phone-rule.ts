@@ -3,6 +3,7 @@
  * password reset): the phone rule and the message each field shows when it is
  * judged. An empty message hides the line.
  */
+import { isValidPhone } from './validate'
 
 export const FIELD_MESSAGES = {
   phoneEmpty: '请输入手机号',
@@ -17,10 +18,8 @@ export const FIELD_MESSAGES = {
 export const PHONE_LENGTH = 11
 export const MIN_PASSWORD_LENGTH = 6
 
-/** Exactly 11 digits, the first 1 and the second 2 to 9. */
-export function isValidPhone(value: unknown): boolean {
-  return typeof value === 'string' && /^1[2-9]\d{9}$/.test(value)
-}
+// the phone pattern itself is $validate's, which the first screen already carries
+export { isValidPhone }
 
 /** What a check leaves in a field and its message line. */
 export interface FieldVerdict {

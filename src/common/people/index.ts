@@ -1,10 +1,13 @@
 /**
- * Rules of the feed user card: what it shows for a listed user, and which
- * gate a tap on it, its like, chat or WeChat pill meets. Plain functions, so
- * they are tested without mounting the card.
+ * The people rules: what a card shows of a listed user, the one gate of
+ * liking, following, chatting and signing up with another user, the WeChat
+ * pill, a guest's visits and likes, and the profile-view quota (when a home
+ * page opens, the member-pay reason line and its close). Plain functions, so
+ * they are tested without mounting anything.
  */
 import { failureText } from '@/common/utils/failure'
-import { certifyFlags } from '@/common/filters/certify'
+import { certifyFlags, isCertified, parseCertify } from '@/common/filters/certify'
+import { numberOf, numberOr, sameId, textOr } from '@/common/utils/guards'
 import type { ExpectChip, NumText, OtherUser, ViewQuota } from '@/common/service/records'
 import type { HomeVisit, UserId } from '@/store/types'
 import { isOk } from '@/common/utils/api-result'
@@ -50,7 +53,10 @@ export interface Viewer {
   is_real?: NumText
 }
 
-/** The `powerData` form of a profile-view answer. */
+/**
+ * The copy of a profile-view answer a host keeps for the quota card and the
+ * member-pay popup: views used, the daily total, the answer's code, the user.
+ */
 export interface PowerData {
   look: number
   total: number
@@ -58,28 +64,19 @@ export interface PowerData {
   id: UserId
 }
 
-/** A number from a number or its text; NaN when absent or empty. */
-export function num(v: unknown): number {
-  return v === null || v === undefined || v === '' ? NaN : Number(v)
-}
-
 /** Same sex, comparing numbers and their texts alike; never true when either is unknown. */
 export function sameSex(a: unknown, b: unknown): boolean {
-  const x = num(a)
-  const y = num(b)
+  const x = numberOf(a)
+  const y = numberOf(b)
   return Number.isFinite(x) && Number.isFinite(y) && x === y
 }
 
 export function isWoman(v: Viewer | null | undefined): boolean {
-  return num(v?.gender) === 0
+  return numberOf(v?.gender) === 0
 }
 
 export function isOn(flag: unknown): boolean {
-  return num(flag) === 1
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+  return numberOf(flag) === 1
 }
 
 /** The viewer's own card. */
@@ -104,7 +101,7 @@ export interface ActivityDots {
  * exactly a day or a week shows no dot unless the user is online.
  */
 export function activityDots(outtime: unknown, isOnline: unknown, now: number): ActivityDots {
-  const t = num(outtime)
+  const t = numberOf(outtime)
   const has = Number.isFinite(t) && t !== 0
   const d = has ? now - t : NaN
   return {
@@ -119,7 +116,7 @@ export function activityWord(
   item: Pick<FeedUser, 'is_online' | 'outtime' | 'server_time'>,
   timeWord: (time: number | undefined, now?: number) => string,
 ): string {
-  return num(item.is_online) === 0 ? timeWord(item.outtime, item.server_time) : '活跃'
+  return numberOf(item.is_online) === 0 ? timeWord(item.outtime, item.server_time) : '活跃'
 }
 
 export interface CardFacts {
@@ -132,13 +129,9 @@ export interface CardFacts {
   profession: string
 }
 
-export function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v)
-}
-
 /** "男 /" for a man, "女 /" otherwise. */
 export function sexFact(gender: unknown): string {
-  return (num(gender) === 1 ? '男' : '女') + ' /'
+  return (numberOf(gender) === 1 ? '男' : '女') + ' /'
 }
 
 /** The age followed by " /". */
@@ -158,8 +151,8 @@ export function cardFacts(item: FeedUser): CardFacts {
 
 /** The corner badge: a member man's, a verified woman's, or none. */
 export function cardBadge(item: Pick<FeedUser, 'gender' | 'is_vip' | 'is_real'>): string {
-  if (num(item.gender) === 1 && isOn(item.is_vip)) return BADGE_VIP
-  if (num(item.gender) === 0 && isOn(item.is_real)) return BADGE_REAL
+  if (numberOf(item.gender) === 1 && isOn(item.is_vip)) return BADGE_VIP
+  if (numberOf(item.gender) === 0 && isOn(item.is_real)) return BADGE_REAL
   return ''
 }
 
@@ -183,7 +176,7 @@ export interface WxPill {
 }
 
 export function wxPill(item: Pick<FeedUser, 'gender' | 'is_vip' | 'is_wx'>): WxPill {
-  const full = num(item.gender) === 0 || isOn(item.is_vip)
+  const full = numberOf(item.gender) === 0 || isOn(item.is_vip)
   if (!full) return { kind: 'grey', green: false, text: '未认证' }
   return isOn(item.is_wx) ? { kind: 'pill', green: true, text: '解锁' } : { kind: 'pill', green: false, text: '未认证' }
 }
@@ -196,7 +189,7 @@ export function isLiked(item: Pick<FeedUser, 'id' | 'like'>, isLogin: boolean, l
 
 /** Whether a profile-view answer (code 1) lets the home page open by itself. */
 export function quotaOpens(quota: { code?: NumText } | null | undefined): boolean {
-  return num(quota?.code) === 200
+  return numberOf(quota?.code) === 200
 }
 
 /** After a member's profile-view check (code 1): open at once, or report the quota. */
@@ -206,8 +199,37 @@ export function openOrBounce(quota: Partial<ViewQuota> | null | undefined, viewe
 }
 
 export function toPowerData(quota: Partial<ViewQuota> | null | undefined, id: UserId): PowerData {
-  const n = (v: unknown) => (Number.isFinite(num(v)) ? num(v) : 0)
-  return { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id }
+  return { look: numberOr(quota?.see), total: numberOr(quota?.total), type: numberOr(quota?.code), id }
+}
+
+/** The blanks a page leaves around the member-pay reason texts; they are part of its texts. */
+export interface ReasonBlanks {
+  usedStart: string
+  usedEnd: string
+  afterLeft: string
+  leftEnd: string
+}
+
+/**
+ * The member-pay popup's reason line for a refused profile view: the used-up
+ * text, else the views left, with the page's own blanks.
+ */
+export function memberPayReason(p: { look?: unknown; total?: unknown } | null | undefined, b: ReasonBlanks): string {
+  if (!p) return ''
+  const look = numberOr(p.look)
+  const total = numberOr(p.total)
+  if (look >= total) return b.usedStart + '您今天的次数已经用完了 非会员每日只能查看' + total + '位用户' + b.usedEnd
+  return '您今天还能查看' + (total - look) + '位用户' + b.afterLeft + '非会员每日只能查看' + total + '位用户' + b.leftEnd
+}
+
+/** The toast of a member-pay popup closed without buying when no view is left. */
+export const QUOTA_USED_UP_TOAST = '今日免费次数已用完'
+
+/** Member-pay closed without buying: nothing without a quota, a toast when no view is left, else the user's page opens. */
+export function quotaClose(quota: Partial<PowerData> | null | undefined): { toast: string } | { open: UserId } | null {
+  if (!quota) return null
+  if (numberOr(quota.look) >= numberOr(quota.total)) return { toast: QUOTA_USED_UP_TOAST }
+  return quota.id === undefined ? null : { open: quota.id }
 }
 
 export interface VisitOutcome {
@@ -241,14 +263,40 @@ export function guestLikeToggle(list: readonly UserId[], id: UserId): GuestLikeO
   return { list: [...list, id], toLogin: list.length >= GUEST_LIKE_LIMIT }
 }
 
+/** Where a like, a follow, a chat or a sign-up stops: a guest logs in, an unverified woman completes her profile, the same sex only looks. */
+export type Gate = 'login' | 'perfect' | 'sameSex' | 'ok'
+
+/** The viewer as the gate reads it: `real` says whether she passed the real-person check. */
+export interface GateViewer {
+  gender?: unknown
+  real: boolean
+}
+
+/** The real-person check as most records carry it: the `is_real` flag. */
+export function gateViewer(v: Viewer | null | undefined): GateViewer | null {
+  return v ? { gender: v.gender, real: isOn(v.is_real) } : null
+}
+
+/** The real-person check as the task and moment-detail pages read it: a verified `real` entry in `certify`. */
+export function certifiedViewer(v: { gender?: unknown; certify?: unknown } | null | undefined): GateViewer | null {
+  return v ? { gender: v.gender, real: isCertified(parseCertify(v.certify), 'real') } : null
+}
+
 /**
- * The gate of like and chat for a logged-in viewer: 1 a woman who has not
- * passed the real-person check, 2 viewer and user of the same sex, 0 through.
+ * The one gate of interacting with another user: a guest (when the caller
+ * says so) goes to the login, a woman who has not passed the real-person
+ * check completes her profile, viewer and user of the same sex only look.
  */
-export function interactGate(viewer: Viewer | null | undefined, item: Pick<FeedUser, 'gender'>): 0 | 1 | 2 {
-  if (isWoman(viewer) && !isOn(viewer?.is_real)) return 1
-  if (sameSex(viewer?.gender, item.gender)) return 2
-  return 0
+export function interactGate(viewer: GateViewer | null | undefined, otherGender: unknown, isLogin = true): Gate {
+  if (!isLogin) return 'login'
+  if (numberOf(viewer?.gender) === 0 && !viewer?.real) return 'perfect'
+  if (sameSex(viewer?.gender, otherGender)) return 'sameSex'
+  return 'ok'
+}
+
+/** The code of the card's `userRefuse` event for a refusing gate: 1 the real-person check, 2 the same sex. */
+export function refuseCode(gate: Gate): 1 | 2 | null {
+  return gate === 'perfect' ? 1 : gate === 'sameSex' ? 2 : null
 }
 
 export type PillAction = 'login' | 'sameSex' | 'unlock' | 'remind'

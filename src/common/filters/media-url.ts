@@ -5,7 +5,7 @@
  * refused or empty source, these give '' (draw nothing), or the default
  * avatar for `avatarUrl`.
  */
-import { defaultAvatar, mediaSource, type FormatEnv, type SizeCode } from '@/common/filters'
+import { defaultAvatar, mediaSource, type FormatEnv, type SizeCode } from './index'
 
 /**
  * The display address of a stored picture or video (with the suffix of

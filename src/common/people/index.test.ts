@@ -8,18 +8,22 @@ import {
   greyPillAction,
   guestLikeToggle,
   guestVisit,
+  certifiedViewer,
+  gateViewer,
   interactGate,
+  refuseCode,
   isLiked,
   openOrBounce,
   pillAction,
   runGuestLike,
   runMemberLike,
+  memberPayReason,
   toPowerData,
   wxPill,
   BADGE_REAL,
   BADGE_VIP,
   type LikeAnswer,
-} from './card-logic'
+} from './index'
 import { sleep } from '@/platform/sleep'
 
 const NOW = 1_700_000_000
@@ -133,14 +137,31 @@ describe('opening a home page', () => {
 })
 
 describe('gates of like, chat and the WeChat pill', () => {
+  const REAL = JSON.stringify({ real: { verified: true } })
   it.each([
-    [{ gender: 0, is_real: 0 }, { gender: 1 }, 1],
-    [{ gender: 0, is_real: 1 }, { gender: 0 }, 2],
-    [{ gender: 1, is_real: 0 }, { gender: 1 }, 2],
-    [{ gender: 1, is_real: 0 }, { gender: 0 }, 0],
-    [{ gender: '0', is_real: '1' }, { gender: 1 }, 0],
-  ] as const)('should gate viewer %o on user %o with %i', (viewer, user, gate) => {
-    expect(interactGate(viewer, user)).toBe(gate)
+    // how the viewer's check is read, viewer, the other's gender, logged in, gate
+    ['flag: a guest logs in', 'flag', null, 0, false, 'login'],
+    ['flag: an unverified woman completes her profile', 'flag', { gender: 0, is_real: 0 }, 1, true, 'perfect'],
+    ['flag: a verified woman meets a woman', 'flag', { gender: 0, is_real: 1 }, 0, true, 'sameSex'],
+    ['flag: a man meets a man', 'flag', { gender: 1, is_real: 0 }, 1, true, 'sameSex'],
+    ['flag: a man meets a woman', 'flag', { gender: 1, is_real: 0 }, 0, true, 'ok'],
+    ['flag: a verified woman meets a man', 'flag', { gender: 0, is_real: 1 }, 1, true, 'ok'],
+    ['flag: texts count as numbers', 'flag', { gender: '0', is_real: '1' }, 1, true, 'ok'],
+    ['certify: an unverified woman, a man', 'certify', { gender: 0, certify: '' }, 1, true, 'perfect'],
+    ['certify: an unverified woman, a woman', 'certify', { gender: 0, certify: JSON.stringify({ real: { verified: false } }) }, 0, true, 'perfect'],
+    ['certify: broken certify text', 'certify', { gender: 0, certify: '{oops' }, 1, true, 'perfect'],
+    ['certify: a verified woman, a woman', 'certify', { gender: 0, certify: REAL }, 0, true, 'sameSex'],
+    ['certify: a verified woman, a man', 'certify', { gender: 0, certify: REAL }, 1, true, 'ok'],
+    ['certify: a man, a man', 'certify', { gender: 1 }, 1, true, 'sameSex'],
+    ['certify: a man, a woman', 'certify', { gender: 1 }, 0, true, 'ok'],
+    ['certify: a man, a user of no known gender', 'certify', { gender: 1 }, undefined, true, 'ok'],
+  ] as const)('%s', (_n, reading, viewer, gender, isLogin, gate) => {
+    const v = reading === 'flag' ? gateViewer(viewer) : certifiedViewer(viewer)
+    expect(interactGate(v, gender, isLogin)).toBe(gate)
+  })
+
+  it('should give the card\'s refusal codes: 1 the real-person check, 2 the same sex', () => {
+    expect((['perfect', 'sameSex', 'ok', 'login'] as const).map(refuseCode)).toEqual([1, 2, null, null])
   })
 
   it.each([
@@ -249,5 +270,17 @@ describe('likes', () => {
   it('should toggle a guest like in the list', () => {
     expect(guestLikeToggle([1], 2)).toEqual({ list: [1, 2], toLogin: false })
     expect(guestLikeToggle([1, 2], 1)).toEqual({ list: [2], toLogin: false })
+  })
+})
+
+describe('the member-pay reason line', () => {
+  const blanks = { usedStart: '<', usedEnd: '>', afterLeft: '|', leftEnd: '.' }
+  it.each([
+    ['views left, counts as texts', { look: '1', total: '3' }, '您今天还能查看2位用户|非会员每日只能查看3位用户.'],
+    ['used up', { look: 3, total: 3 }, '<您今天的次数已经用完了 非会员每日只能查看3位用户>'],
+    ['unreadable counts read as 0 (used up)', { look: 'x', total: undefined }, '<您今天的次数已经用完了 非会员每日只能查看0位用户>'],
+    ['no quota', null, ''],
+  ])('%s', (_n, quota, text) => {
+    expect(memberPayReason(quota, blanks)).toBe(text)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   GIFT_LABEL,
-  boardAge,
+  yearsText,
   cardQuotaReason,
   coverOf,
   detailQuotaReason,
@@ -9,9 +9,14 @@ import {
   factRows,
   giftItems,
   publisherFlags,
-  signUpGate,
   taskDetailUrl,
+  ageWanted,
+  giftLines,
+  namesText,
+  othersText,
+  timeSpan,
 } from './card-rules'
+import dayjs from 'dayjs'
 
 const REAL = JSON.stringify({ real: { verified: true } })
 const GODDESS_REAL = JSON.stringify({ real: { verified: true }, goddess: { verified: 'true' } })
@@ -43,7 +48,7 @@ describe('invitation card rules', () => {
     ['', ''],
     ['abc', ''],
   ])('should show the board age %o as "%s"', (age, text) => {
-    expect(boardAge(age)).toBe(text)
+    expect(yearsText(age)).toBe(text)
   })
 
   it('should show each fact row only with its field, the description on the board card only', () => {
@@ -84,20 +89,6 @@ describe('invitation card rules', () => {
   })
 
   it.each([
-    // viewer, publisher's gender, the gate
-    ['an unverified woman, a man', { gender: 0, certify: '' }, 1, 'perfect'],
-    ['an unverified woman, a woman', { gender: 0, certify: JSON.stringify({ real: { verified: false } }) }, 0, 'perfect'],
-    ['a woman with broken certify text', { gender: 0, certify: '{oops' }, 1, 'perfect'],
-    ['a verified woman, a woman', { gender: 0, certify: REAL }, 0, 'sameSex'],
-    ['a verified woman, a man', { gender: 0, certify: REAL }, 1, 'ok'],
-    ['a man, a man', { gender: 1 }, 1, 'sameSex'],
-    ['a man, a woman', { gender: 1 }, 0, 'ok'],
-    ['a man, a publisher of no known gender', { gender: 1 }, undefined, 'ok'],
-  ])('should gate the sign-up of %s', (_case, viewer, publisherGender, gate) => {
-    expect(signUpGate(viewer, publisherGender)).toBe(gate)
-  })
-
-  it.each([
     ['a man, member, with a certify of both', { gender: 1, is_vip: 1, certify: GODDESS_REAL }, { vip: true, goddess: false, real: false }],
     ['a woman, member, goddess and real', { gender: 0, is_vip: 1, certify: GODDESS_REAL }, { vip: false, goddess: true, real: true }],
     ['a woman, real only', { gender: 0, certify: REAL }, { vip: false, goddess: false, real: true }],
@@ -109,5 +100,36 @@ describe('invitation card rules', () => {
   it('should open the detail with the task and the publisher in the query', () => {
     expect(taskDetailUrl(3, 1)).toBe('/pages/task/detail?taskid=3&userid=1')
     expect(taskDetailUrl('a&b', undefined)).toBe('/pages/task/detail?taskid=a%26b&userid=')
+  })
+})
+
+describe('task rows', () => {
+  const start = dayjs('2027-03-08T19:30:00').unix()
+  const end = dayjs('2027-03-08T21:05:00').unix()
+
+  it.each([
+    ['both ends', start, end, '03.08 19:30 - 03.08 21:05'],
+    ['no end', start, undefined, ''],
+    ['an end of 0', start, 0, ''],
+    ['no start', '', end, ''],
+  ])('should show the time span with %s', (_n, a, b, text) => {
+    expect(timeSpan(a, b)).toBe(text)
+  })
+
+  it.each([
+    ['', '18-80', '18-80'],
+    ['  ', '18-80', '18-80'],
+    [null, '18-80', '18-80'],
+    ['20-30岁', '18-80', '20-30岁'],
+    ['', '18-60', '18-60'],
+  ])('should show the wanted age %o as it comes, or its fallback', (age, fallback, text) => {
+    expect(ageWanted(age, fallback)).toBe(text)
+  })
+
+  it('should show who may come along, names, years and gifts only when they are there', () => {
+    expect([othersText(1, 2), othersText('1', 3), othersText(0, 2), othersText(undefined, 2)]).toEqual(['2人', '3人', '不允许', '不允许'])
+    expect([namesText(['颜值高', '', '有趣']), namesText('颜值高'), namesText(null)]).toEqual(['颜值高 有趣', '', ''])
+    expect([yearsText(26), yearsText(0), yearsText(''), yearsText('x')]).toEqual(['26岁', '', '', ''])
+    expect(giftLines([{ icon: 'uploads/g1.svg', num: '2' }, { num: 1 }, null])).toEqual([{ icon: 'uploads/g1.svg', num: 2 }])
   })
 })
