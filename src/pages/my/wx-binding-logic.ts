@@ -25,7 +25,6 @@ export const BIND_TEXTS = {
   priceRange: '请填写 50-300 Velmo豆的价格',
   verified: '验证成功',
   notVerified: '验证失败',
-  copied: '复制成功',
 } as const
 
 export interface BindForm {
