@@ -20,6 +20,13 @@ import PasswordField from '@/components/login/passwordField/index.vue'
 
 type Timer = ReturnType<typeof setTimeout>
 
+export interface CodeSending {
+  sendable: boolean
+  counting: boolean
+  time: number
+  sending: boolean
+}
+
 export const loginFormMixin = defineComponent({
   components: { PhoneField, CodeField, PasswordField },
   data() {
@@ -37,6 +44,10 @@ export const loginFormMixin = defineComponent({
   computed: {
     verificationMobile(): boolean {
       return isValidPhone(this.userInfo.mobile)
+    },
+    /** The send state of the form's code field (`v-bind` on `code-field`). */
+    codeSending(): CodeSending {
+      return { sendable: this.verificationMobile, counting: this.timeShow, time: this.time, sending: !!this.busy.send }
     },
   },
   onUnload() {
