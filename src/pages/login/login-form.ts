@@ -2,8 +2,9 @@
  * The mixin of the login area's forms (login, registration, password reset):
  * the status-bar height, the busy flags, the resend countdown of the SMS code
  * (`timeShow`, `time`, one ticker) with the send itself, and the pause before
- * the next page. A page starts it afresh in `onLoad` with `resetSmsForm`; it
- * ends with the page.
+ * the next page; the field components, and whether the form's phone
+ * (`userInfo.mobile`) may receive a code. A page starts it afresh in `onLoad`
+ * with `resetSmsForm`; it ends with the page.
  */
 import { defineComponent, markRaw } from 'vue'
 import { nav } from '@/platform/shell'
@@ -12,12 +13,26 @@ import { createBusyGuard } from '@/common/utils/busy'
 import { SmsCountdown, SMS_COUNTDOWN_START, type SmsCountdownHooks } from './sms-countdown'
 import { sendSmsCode, type SmsEvent } from './sms-send'
 import { PRIVACY_AGREEMENT_PAGE, USER_AGREEMENT_PAGE } from './register-logic'
+import { isValidPhone } from '@/common/utils/phone-rule'
+import PhoneField from '@/components/login/phoneField/index.vue'
+import CodeField from '@/components/login/codeField/index.vue'
+import PasswordField from '@/components/login/passwordField/index.vue'
 
 type Timer = ReturnType<typeof setTimeout>
 
+export interface CodeSending {
+  sendable: boolean
+  counting: boolean
+  time: number
+  sending: boolean
+}
+
 export const loginFormMixin = defineComponent({
+  components: { PhoneField, CodeField, PasswordField },
   data() {
     return {
+      // Each form keeps its own fields here; the phone it is for is always `mobile`.
+      userInfo: { mobile: '' },
       statusBar: getSystemInfoSync().statusBarHeight,
       busy: {} as Record<string, boolean>,
       timeShow: false,
@@ -25,6 +40,15 @@ export const loginFormMixin = defineComponent({
       // Not reactive: the resend ticker and the pause before the next page.
       runtime: markRaw({ ticker: null as SmsCountdown | null, routerTimer: null as Timer | null }),
     }
+  },
+  computed: {
+    verificationMobile(): boolean {
+      return isValidPhone(this.userInfo.mobile)
+    },
+    /** The send state of the form's code field (`v-bind` on `code-field`). */
+    codeSending(): CodeSending {
+      return { sendable: this.verificationMobile, counting: this.timeShow, time: this.time, sending: !!this.busy.send }
+    },
   },
   onUnload() {
     this.dispose()
@@ -87,6 +111,9 @@ export const loginFormMixin = defineComponent({
     },
     toprivacyagreement(): void {
       void nav.push(PRIVACY_AGREEMENT_PAGE)
+    },
+    toHome(): void {
+      void nav.switchTab('/pages/velmo/index')
     },
   },
 })

@@ -14,9 +14,7 @@ export const USER_AGREEMENT_PAGE = '/pages/my/userAgreement'
 export const PRIVACY_AGREEMENT_PAGE = '/pages/my/privacyagreement'
 export const AGENT_FORM_PAGE = '/pages/my/Applyforabroker'
 export const ALREADY_REAL_TEXT = '您已经实名认证过了'
-export const COPIED_TEXT = '复制成功'
 export const TOAST_MS = 2000
-export const COPY_FAILED_MS = 3000
 
 /** The message boxes of the rows: the phone number, account deletion, customer service. */
 export const BOX = { mobile: 28, writeOff: 27, service: 18 } as const

@@ -9,8 +9,6 @@ import { certifiedAs } from '@/common/filters/certify'
 import { INVITE_TEXT, LOGO_PICTURE } from '@/components/discover/discoverDynamic/moment-rules'
 
 export const MY_TAB = '/pages/my/index'
-export const SAVED_TEXT = '已保存图片至本地相册'
-export const SAVE_FAILED_TEXT = '保存失败，请重试！'
 export const SHARE_PICTURE_NAME = 'share.png'
 
 export interface InviteData {

@@ -26,9 +26,6 @@ export const BIND_TEXTS = {
   priceRange: '请填写 50-300 Velmo豆的价格',
   verified: '验证成功',
   notVerified: '验证失败',
-  copied: '复制成功',
-  saved: '已保存图片至本地相册',
-  saveFailed: '保存失败，请重试！',
 } as const
 
 export interface BindForm {

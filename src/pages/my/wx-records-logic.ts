@@ -23,7 +23,6 @@ export const REPORT_TEXTS = {
   noType: '请选择举报类型',
   noShot: '请上传图片',
   uploading: '上传中',
-  copied: '复制成功',
 } as const
 
 /** The status line of an unlock of one's own id. */

@@ -66,10 +66,14 @@ BurnMark.props = { burned: { type: Boolean, required: true }, test: { type: Stri
 BurnMark.displayName = 'BurnMark'
 
 /**
- * Props and computed every row of the message list shares. A row declares
- * its own emits, `toHome` among them, and `inheritAttrs: false`.
+ * Props, computed, `ChatRow`, the event `toHome` and `inheritAttrs: false`,
+ * which every row of the message list shares. A row with events of its own
+ * lists `toHome` among them again (its list replaces this one in the types).
  */
 export const rowMixin = defineComponent({
+  components: { ChatRow },
+  inheritAttrs: false,
+  emits: ['toHome'],
   props: {
     /** The entry, its payload already parsed. */
     item: { type: Object as PropType<MessageEntry>, required: true },
