@@ -4,6 +4,9 @@
  */
 import { getStorageSync, setStorage } from '@/platform/storage'
 import type { HomeVisit, UserId } from './types'
+import { isRecord } from '@/common/utils/guards'
+
+export { isRecord }
 
 /** A parser turns a stored value into the entry's type, or gives undefined for a value it cannot use. */
 export type Parse<T> = (value: unknown) => T | undefined
@@ -42,11 +45,6 @@ export function writeThenApply(key: string, value: unknown, apply: () => void): 
       return false
     },
   )
-}
-
-// the first screen keeps its own readers: the guards module would ride along with the entry
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function asRecord<T>(value: unknown): T | undefined {

@@ -12,6 +12,7 @@ import { retryable } from '@/platform/lazy-code'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 import { isOk } from '@/common/utils/api-result'
+import { isPresent, isSet } from '@/common/utils/guards'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'
@@ -42,16 +43,6 @@ type Nav = Pick<FrameDeps, 'nav'>
 
 function go(p: Promise<unknown>): void {
   p.catch((e) => console.error('[nav]', e))
-}
-
-// the first screen keeps its own readers: the guards module would ride along with the entry
-function nonEmpty(v: unknown): boolean {
-  return v !== undefined && v !== null && String(v) !== ''
-}
-
-/** A flag the server sends as 0/1, "0"/"1", true/false or empty. */
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== 0 && v !== '0' && v !== '' && v !== false
 }
 
 // ------------------------------------------------------------------ navigation
@@ -133,13 +124,13 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
     }
     const keepSession = (outcome: unknown) => {
       d.toast({ title: failureText(outcome), icon: 'none' })
-      resolve(!!user && nonEmpty(user.nickname))
+      resolve(!!user && isPresent(user.nickname))
     }
     d.userService.getuserinfo().then(
       (res) => {
         if (isOk(res) && res.data && typeof res.data === 'object') {
           d.store.dispatch('USER', keepToken(res.data, user))
-          if (nonEmpty(res.data.nickname)) resolve(true)
+          if (isPresent(res.data.nickname)) resolve(true)
           else go(d.nav.relaunch(SEX_PAGE))
           return
         }
@@ -163,7 +154,7 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
 
 /** A fresh user record without its own token keeps the session's. */
 export function keepToken(fresh: User, current: User | null | undefined): User {
-  if (nonEmpty(fresh.token) || !current || !nonEmpty(current.token)) return fresh
+  if (isPresent(fresh.token) || !current || !isPresent(current.token)) return fresh
   return { ...fresh, token: current.token }
 }
 
@@ -202,7 +193,7 @@ export function showMember(
     return
   }
   const id = host.powerData?.id
-  if (nonEmpty(id)) goHome(d, id as NumText)
+  if (isPresent(id)) goHome(d, id as NumText)
 }
 
 // ------------------------------------------------------------------ messaging
@@ -319,8 +310,8 @@ export function invitationToPay(d: Pick<FrameDeps, 'chatService'>, _origin: stri
 
 /** The shared link: the page + "?id=" + id (1 when none) + "&code=" + the sharer's invite code. */
 export function shareLink(link: string, id: NumText | null | undefined, inviteCode: unknown): string {
-  const theId = nonEmpty(id) ? String(id) : '1'
-  const code = nonEmpty(inviteCode) ? String(inviteCode) : ''
+  const theId = isPresent(id) ? String(id) : '1'
+  const code = isPresent(inviteCode) ? String(inviteCode) : ''
   return link + '?id=' + encodeURIComponent(theId) + '&code=' + encodeURIComponent(code)
 }
 

@@ -9,6 +9,7 @@ import { gettersOf, type FrameDeps } from './frame-deps'
 import { MESSAGES_TAB, tipAudioPath } from './common-logic'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 import { isOk } from '@/common/utils/api-result'
+import { numberOr } from '@/common/utils/guards'
 
 /** The login the IM service knows a user by: the user name, and its MD5 digest as the password. */
 export async function imLoginRecord(username: string, config: FrameDeps['imConfig']): Promise<ImLogin> {
@@ -34,12 +35,6 @@ export function imRelogin(d: Pick<FrameDeps, 'store' | 'im' | 'imConfig' | 'writ
   return true
 }
 
-// the first screen keeps its own readers: the guards module would ride along with the entry
-function count(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * Asks the unread counts; a total above 0 goes on the messages tab's badge
  * and, when chats or notices are unread, `onListTop` hears the two counts.
@@ -53,11 +48,11 @@ export function refreshUnreadCounts(
     (res) => {
       if (!isOk(res) || !res.data) return
       const counts: Partial<UnreadCounts> = res.data
-      const total = count(counts.total)
+      const total = numberOr(counts.total)
       if (total <= 0) return
       d.setTabBadge(MESSAGES_TAB, String(total))
-      const chat = count(counts.chat_num)
-      const system = count(counts.system_push_num)
+      const chat = numberOr(counts.chat_num)
+      const system = numberOr(counts.system_push_num)
       if (chat > 0 || system > 0) onListTop(chat, system)
     },
     (e) => console.error('[chatnum]', e),

@@ -10,6 +10,7 @@ import { IM_ID_KEY } from '@/common/utils/im-password'
 import { gettersOf, type FrameDeps } from './frame-deps'
 import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
 import { getMsg, imRelogin, type MessageHost } from './im-logic'
+import { isPresent } from '@/common/utils/guards'
 
 export const FILL_INFORMATION_PAGE = '/pages/velmo/fillInformation'
 /** Pause between the "注销成功" toast and the login page. */
@@ -19,21 +20,16 @@ function go(p: Promise<unknown>): void {
   p.catch((e) => console.error('[nav]', e))
 }
 
-// the first screen keeps its own readers: the guards module would ride along with the entry
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || String(v) === ''
-}
-
 /** Where a fresh login goes: the sex page, the profile-completion page or the home tab. */
 export function loginDestination(
   user: { nickname?: unknown; avatar?: unknown },
   inviteCode?: unknown,
 ): { mode: 'replace' | 'switchTab'; url: string } {
-  if (isEmpty(user.nickname)) {
+  if (!isPresent(user.nickname)) {
     // A code entered with the registration means the sex page need not ask for one.
-    return { mode: 'replace', url: '/pages/login/sex?showCode=' + (isEmpty(inviteCode) ? 'true' : 'false') }
+    return { mode: 'replace', url: '/pages/login/sex?showCode=' + (!isPresent(inviteCode) ? 'true' : 'false') }
   }
-  if (isEmpty(user.avatar)) return { mode: 'replace', url: FILL_INFORMATION_PAGE }
+  if (!isPresent(user.avatar)) return { mode: 'replace', url: FILL_INFORMATION_PAGE }
   return { mode: 'switchTab', url: HOME_TAB }
 }
 
@@ -149,7 +145,7 @@ export async function getUserInfo(
   lat?: NumText,
   cid?: string,
 ): Promise<void> {
-  const body = !isEmpty(lng) && !isEmpty(lat) && !isEmpty(cid) ? { lng, lat, cid } : { lng, lat }
+  const body = isPresent(lng) && isPresent(lat) && isPresent(cid) ? { lng, lat, cid } : { lng, lat }
   const res = await d.userService.userinit(body)
   const withPosition = !!Number(lng) && !!Number(lat)
   if (!isOk(res) || !withPosition || !res.data) return
