@@ -3,6 +3,7 @@
  * created, and written to local storage before the store changes.
  */
 import { getStorageSync, setStorage } from '@/platform/storage'
+import { isRecord } from '@/common/utils/record'
 import type { HomeVisit, UserId } from './types'
 
 /** A parser turns a stored value into the entry's type, or gives undefined for a value it cannot use. */
@@ -42,11 +43,6 @@ export function writeThenApply(key: string, value: unknown, apply: () => void): 
       return false
     },
   )
-}
-
-// the first screen keeps its own readers: the guards module would ride along with the entry
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function asRecord<T>(value: unknown): T | undefined {

@@ -5,13 +5,9 @@
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
 import { parseJsonText } from '@/common/utils/json-text'
+import { isRecord } from '@/common/utils/record'
 
 export type CertifyCode = keyof CertifyEntries
-
-// the first screen keeps its own readers: the guards module would ride along with the entry
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Parses the field once; an empty, missing or malformed value (or an entry

@@ -7,6 +7,7 @@
 import type { ApiResponse, ApplenotifyFields, NumText } from '@/common/service'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isAnswer, isRefusal } from './failure'
+import { isRecord } from './record'
 
 /** Where kept receipts live on the device. */
 export const APPLE_RECEIPTS_KEY = 'appleReceipts'
@@ -23,11 +24,6 @@ export interface KeptReceipt {
 export type ReceiptAnswer = 'granted' | 'refused' | 'kept'
 
 export type NotifyCall = (fields: ApplenotifyFields) => Promise<ApiResponse<unknown>>
-
-// the first screen keeps its own readers: the guards module would ride along with the entry
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function isKept(v: unknown): v is KeptReceipt {
   return isRecord(v) && isRecord(v.fields) && typeof v.fields.receipt_data === 'string' && v.fields.receipt_data !== ''

@@ -5,10 +5,7 @@
  * the one whose answer it draws.
  */
 
-/** A plain object (not null, not a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord } from './record'
 
 /** A list field as a list; anything else counts as none. */
 export function listOf<T>(v: T[] | unknown): T[] {
