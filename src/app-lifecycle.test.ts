@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { onLaunch, onShow, imPassword, setCommonInfo, updateUserInfo, COMMON_INFO_BACKOFF_MS, type AppDeps } from './app-lifecycle'
 import { RequestFailure } from '@/common/utils/failure'
 import { fault } from '@/test/faults'
+import { flushTask as flush } from '@/test/promises'
 
 function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | 'fail'; hideType?: string } = {}) {
   const getters: Record<string, unknown> = {
@@ -39,8 +40,6 @@ function fakeDeps(opts: { user?: unknown; platform?: string; location?: 'ok' | '
   } satisfies AppDeps
   return { d, dispatched, globals }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('app launch and foreground', () => {
   it.each([

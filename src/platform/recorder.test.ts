@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRecorder, type RecorderBackend } from './recorder'
 import { readTempFile } from './device/local-files'
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { flushTask as flush } from '@/test/promises'
 
 /**
  * A recorder over a backend whose microphone opens when the test says so

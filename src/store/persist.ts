@@ -3,10 +3,8 @@
  * created, and written to local storage before the store changes.
  */
 import { getStorageSync, setStorage } from '@/platform/storage'
+import { isRecord } from '@/common/utils/record'
 import type { HomeVisit, UserId } from './types'
-import { isRecord } from '@/common/utils/guards'
-
-export { isRecord }
 
 /** A parser turns a stored value into the entry's type, or gives undefined for a value it cannot use. */
 export type Parse<T> = (value: unknown) => T | undefined

@@ -6,20 +6,9 @@ import { changeVideo, mediaDevice, pickVideo, withinVideoLimit } from './media'
 import { faceDevice, faceFind } from './face'
 import { addressDevice, changeAddress, getAddress } from './address'
 import { createAuthorize } from './authorize'
+import { flushTask as flush, track } from '@/test/promises'
 
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() }))
-
-/** Lets every pending promise callback run. */
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-function track<T>(p: Promise<T>) {
-  const state: { status: 'pending' | 'resolved' | 'rejected'; value?: T; reason?: unknown } = { status: 'pending' }
-  p.then(
-    (value) => Object.assign(state, { status: 'resolved', value }),
-    (reason) => Object.assign(state, { status: 'rejected', reason }),
-  )
-  return state
-}
 
 const hideType = () => store.getters.hideType as string
 

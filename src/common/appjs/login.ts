@@ -13,7 +13,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { requireOneKeyPlugin, type OneKeyData, type OneKeyPlugin } from '@/platform/device/onekey'
 import { parseJsonText } from '@/common/utils/json-text'
-import { isRecord } from '@/store/persist'
+import { isRecord } from '@/common/utils/record'
 
 /** Layout of the carrier screen on iOS. */
 export const IOS_LAYOUT = {

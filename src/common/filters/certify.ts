@@ -5,7 +5,7 @@
  */
 import type { CertifyEntries, CertifyEntry } from '@/common/service/records'
 import { parseJsonText } from '@/common/utils/json-text'
-import { isRecord } from '@/common/utils/guards'
+import { isRecord } from '@/common/utils/record'
 
 export type CertifyCode = keyof CertifyEntries
 

@@ -7,7 +7,7 @@
 import type { ApiResponse, ApplenotifyFields, NumText } from '@/common/service'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isAnswer, isRefusal } from './failure'
-import { isRecord } from './guards'
+import { isRecord } from './record'
 
 /** Where kept receipts live on the device. */
 export const APPLE_RECEIPTS_KEY = 'appleReceipts'

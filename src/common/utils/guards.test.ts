@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPresent, isRecord, isSet, listOf, numberOf, numberOr, optionalNumber, sameId, textOf, textOr } from './guards'
+import { isPresent, isRecord, isSet, listOf, numberOf, numberOr, optionalNumber, recordsOf, sameId, textOf, textOr } from './guards'
 
 describe('value guards', () => {
   it.each([
@@ -38,6 +38,7 @@ describe('value guards', () => {
   it('should take only plain objects as records and only lists as lists', () => {
     expect([{}, [], null, 'x', 1].map(isRecord)).toEqual([true, false, false, false, false])
     expect([listOf([1]), listOf({ length: 1 }), listOf(null)]).toEqual([[1], [], []])
+    expect([recordsOf([{ id: 1 }, null, 'x', [], 2]), recordsOf({ id: 1 }), recordsOf(undefined)]).toEqual([[{ id: 1 }], [], []])
   })
 
   it('should read texts with their fallbacks', () => {

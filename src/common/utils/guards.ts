@@ -5,14 +5,18 @@
  * the one whose answer it draws.
  */
 
-/** A plain object (not null, not a list). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { isRecord } from './record'
+
+export { isRecord }
 
 /** A list field as a list; anything else counts as none. */
 export function listOf<T>(v: T[] | unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** The records of a list field (entries that are no record are dropped); anything else counts as none. */
+export function recordsOf<T>(v: unknown): T[] {
+  return listOf(v).filter(isRecord) as T[]
 }
 
 /** A number from a number or its text; NaN when absent or empty, so an unknown never equals a known one. */

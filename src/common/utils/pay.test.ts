@@ -3,8 +3,7 @@ import { store } from '@/store'
 import type { ApiResponse, PayOrderAnswer } from '@/common/service/records'
 import { PAY_TEXTS, askPayStatus, followPayment, payAndWatch, payDeps, payMent, pollPayStatus, type PagePresence, type PayResult, type PollOutcome } from './pay'
 import { FAILURE_TEXTS } from './failure'
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+import { flushTask as flush } from '@/test/promises'
 
 const ORDER: PayOrderAnswer = { appid: 'wx1', prepayid: 'P1', orderInfo: 'alipay_sdk=1&out_trade_no=T1', type: 1, pay_type: 2, out_trade_no: 'T1' }
 

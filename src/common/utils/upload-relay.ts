@@ -6,7 +6,7 @@
  */
 import { settings } from '@/config/settings'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
-import { isRecord } from '@/store/persist'
+import { isRecord } from '@/common/utils/guards'
 import { failureOf } from './failure'
 import { UploadFailure } from './upload-failure'
 

@@ -7,19 +7,9 @@ import { failureText } from './failure'
 import { dateFolder, fileExtension, objectName, storeFile, storeFiles, uploadDeps, UploadFailure } from './upload-core'
 import { uploadImages } from './upload-img'
 import { uploadAudio, uploadVideo } from './upload-video'
+import { flushTask as flush, track } from '@/test/promises'
 
 vi.mock('@/platform/ui', () => ({ hideLoading: vi.fn(), showToast: vi.fn(), showLoading: vi.fn() }))
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-function track<T>(p: Promise<T>) {
-  const state: { status: 'pending' | 'resolved' | 'rejected'; value?: T; reason?: unknown } = { status: 'pending' }
-  p.then(
-    (value) => Object.assign(state, { status: 'resolved', value }),
-    (reason) => Object.assign(state, { status: 'rejected', reason }),
-  )
-  return state
-}
 
 type Call = [string, Record<string, unknown>]
 

@@ -3,8 +3,8 @@
  * the kind ("视频" / "照片") and the source ("拍摄" / "从相册选择") of a
  * pick, the blocking overlay `custom-toast` with the step that put it up,
  * the upload of one picked file with what the user is told, and the one
- * publication the page means to make (its key, and whether a try whose
- * answer was lost may have been stored).
+ * publication the page means to make (its key, whether a try whose answer
+ * was lost may have been stored, and its sending).
  *
  * It keeps the page's uploads (`uploads`: every picked file goes up through
  * the relay upload, settled on every path). A page with this mixin has
@@ -18,6 +18,7 @@ import { mayHaveStored, newIntentKey, PUBLISH_UNKNOWN_TEXT } from '@/common/util
 import { UPLOAD_FAILED_TEXT } from '@/common/utils/upload-core'
 import type { FrameDeps } from '@/common/mixins/frame-deps'
 import { createUploads, storeRelayed, type UploadEntry, type Uploads } from '@/common/utils/upload-relay'
+import { isOk } from '@/common/utils/api-result'
 
 export const PUBLISH_TEXTS = {
   uploading: '上传中',
@@ -44,6 +45,8 @@ function sheetState() {
     intentKey: newIntentKey(),
     /** A try got no answer it could trust: the publication may stand already. */
     resultUnknown: false,
+    /** The publication stands: no further try is sent. */
+    published: false,
   }
 }
 
@@ -111,6 +114,32 @@ export const publishSheets = defineComponent({
     publishFailed(outcome: unknown): void {
       this.resultUnknown = mayHaveStored(outcome)
       showToast({ title: this.resultUnknown ? PUBLISH_UNKNOWN_TEXT : failureText(outcome), icon: 'none' })
+    },
+    /** Waits until every file has its stored path; false (and said) when one of them could not be stored. */
+    async settleUploads(files: readonly UploadEntry[]): Promise<boolean> {
+      if (await this.uploads.settle(files)) return true
+      showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
+      return false
+    },
+    /**
+     * Sends one try of the publication with this visit's key. True once the
+     * server has stored it; a failure is said (see `publishFailed`).
+     */
+    async sendPublication(send: (clientKey: string) => Promise<unknown>): Promise<boolean> {
+      let res: unknown
+      try {
+        res = await send(this.intentKey)
+      } catch (e) {
+        this.publishFailed(e)
+        return false
+      }
+      if (!isOk(res)) {
+        this.publishFailed(res ?? null)
+        return false
+      }
+      this.published = true
+      this.resultUnknown = false
+      return true
     },
     /** The retry of a file whose upload failed. */
     async retryUpload(entry: UploadEntry): Promise<void> {

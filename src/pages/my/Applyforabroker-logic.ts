@@ -5,7 +5,7 @@
  */
 import type { AddAgentFields } from '@/common/service'
 import { parseJsonText } from '@/common/utils/json-text'
-import { isRecord } from '@/store/persist'
+import { isRecord } from '@/common/utils/guards'
 
 export interface AgentApplication {
   realname: string

@@ -30,6 +30,11 @@ export const OWN_COVER_TYPE = 3
 export const AVATAR_SELECTION = { width: 300, height: 300 } as const
 export const COVER_SELECTION = { width: 350, height: 560 } as const
 export const HOME_TAB = '/pages/velmo/index'
+/** The two number rows of the form, in their order. */
+export const MEASURE_ROWS = [
+  { code: 'height', label: '身高(cm)', placeholder: '请填写您的身高' },
+  { code: 'weight', label: '体重(kg)', placeholder: '请填写您的体重' },
+] as const
 
 const isProfileCode = (code: unknown): code is ProfileCode => typeof code === 'string' && (PROFILE_CODES as readonly string[]).includes(code)
 

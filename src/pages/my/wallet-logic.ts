@@ -4,6 +4,7 @@
  * product of a package.
  */
 import type { CoinPackage, CommonMoneyDetailAnswer } from '@/common/service'
+import { recordsOf } from '@/common/utils/guards'
 
 export interface ChannelRow {
   text: string
@@ -33,7 +34,7 @@ export const REFUND_NOTE = '由于虚拟物品特殊性，Velmo豆充值完成�
 /** The third package is the one most people buy; with fewer the last one, with none nothing (-1). */
 /** The bean packages of a package list answer: its records, none when it holds no list. */
 export function coinPackagesOf(data: unknown): CoinPackage[] {
-  return Array.isArray(data) ? (data.filter((p) => typeof p === 'object' && p !== null) as CoinPackage[]) : []
+  return recordsOf<CoinPackage>(data)
 }
 
 export function preselectedPackage(count: number): number {

@@ -43,6 +43,7 @@ export function relayUrl(origin: string = settings.apiOrigin): string {
   return base.replace(/^http/i, 'ws').replace(/\/+$/, '') + '/__standin/im'
 }
 
+// its own one-line reader: the device stand-ins' would ride along with the IM login's code
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }

@@ -8,7 +8,7 @@ import type { BusyGuard } from '@/common/utils/busy'
 import { failureText } from '@/common/utils/failure'
 import { isOk } from '@/common/utils/api-result'
 import { numberOf, textOr } from '@/common/utils/guards'
-import { gateViewer, interactGate, type Gate, type PowerData, memberPayReason } from '@/common/people'
+import { gateViewer, interactGate, type Gate, type PowerData, memberPayReason, quotaOpens, toPowerData } from '@/common/people'
 
 export const SAME_SEX_CHAT_TOAST = '对方与您性别相同，只能观赏不能互动喔~'
 export const SAME_SEX_WX_TOAST = '同性之间，不可查看微信哦'
@@ -113,9 +113,8 @@ export function authorTapAllowed(item: Pick<Moment, 'user_id'>, isMeet: boolean,
 
 /** After the profile-view check: open the author's page (code 200 or a woman viewer), else report the quota. */
 export function afterQuota(quota: Partial<ViewQuota> | null | undefined, viewer: MomentViewer | null | undefined, authorId: NumText): { open: true } | { open: false; power: PowerData } {
-  if (numberOf(quota?.code) === 200 || numberOf(viewer?.gender) === 0) return { open: true }
-  const n = (v: unknown) => (Number.isFinite(numberOf(v)) ? numberOf(v) : 0)
-  return { open: false, power: { look: n(quota?.see), total: n(quota?.total), type: n(quota?.code), id: authorId } }
+  if (quotaOpens(quota) || numberOf(viewer?.gender) === 0) return { open: true }
+  return { open: false, power: toPowerData(quota, authorId) }
 }
 
 /** The last three characters "png" or "jpg", exactly (a "JPG" or a "jpeg" does not count). */
