@@ -1,6 +1,6 @@
 import { expect, type Page } from '../fixture'
 import { logIn } from '../support'
-import { countCalls, DELAY_MS, FAULT_TEXT, LIN_MOBILE, loadErrorSays, member, myTab, PHOTO, pickPicture, publishText, route, tapRetry, toast, type Cell, type FaultRow } from './table'
+import { countCalls, DELAY_MS, FAULT_TEXT, LIN_MOBILE, loadErrorSays, member, myTab, PHOTO, pickPicture, publishText, route, retryByTap, toast, type Cell, type FaultRow } from './table'
 
 // The fault table's rows of the My tab, settings, the album, verification and the WeChat-id exchange.
 
@@ -307,9 +307,7 @@ export const ACCOUNT_ROWS: FaultRow[] = [
       // a list that did not load is not an empty one
       await expect(c.page.getByText('暂无解锁微信')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/recordingWx').getByTestId('recwx-card')).toHaveCount(2)
     },
@@ -321,9 +319,7 @@ export const ACCOUNT_ROWS: FaultRow[] = [
     ready: ({ page }) => expect(route(page, 'pages/my/seeWx')).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/my/seeWx'),
     message: (c) => loadErrorSays(c),
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/seeWx').getByTestId('seewx-card')).toHaveCount(2)
     },
@@ -445,9 +441,7 @@ export const ACCOUNT_ROWS: FaultRow[] = [
       // the page's own back stays
       await expect(route(c.page, 'pages/my/prove/index').getByTestId('prove-back')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/prove/index').getByTestId('prove-offer')).toBeVisible()
     },
@@ -459,9 +453,7 @@ export const ACCOUNT_ROWS: FaultRow[] = [
     ready: ({ page }) => expect(route(page, 'pages/my/prove/occupation')).toBeVisible(),
     act: ({ page }) => page.goto('/#/pages/my/prove/occupation'),
     message: (c) => loadErrorSays(c),
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/prove/occupation').getByTestId('occ-chip').first()).toBeVisible()
     },

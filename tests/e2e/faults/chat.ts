@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '../fixture'
 import { control, session } from '../support'
-import { bodyOf, DELAY_MS, FAULT_TEXT, LIN, LIN_MOBILE, loadErrorSays, member, route, tapRetry, toast, WAIT_SIGNS, type Cell, type FaultName, type FaultRow } from './table'
+import { bodyOf, DELAY_MS, FAULT_TEXT, LIN, LIN_MOBILE, loadErrorSays, member, route, retryByTap, toast, WAIT_SIGNS, type Cell, type FaultName, type FaultRow } from './table'
 
 // The fault table's rows of chats, the composer and the messages tab.
 
@@ -52,9 +52,7 @@ export const CHAT_ROWS: FaultRow[] = [
       // the chat's own bar stays, with its back
       await expect(chat(c.page).getByTestId('chat-back')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(chat(page).getByTestId('chat-name')).toHaveText('林小雨')
     },
@@ -70,9 +68,7 @@ export const CHAT_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(chat(c.page).getByTestId('chat-name')).toHaveText('林小雨')
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(chat(page).getByTestId('row-text-bubble').first()).toBeVisible()
     },
@@ -106,9 +102,7 @@ export const CHAT_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('conversations-empty')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(messagesTab(page).getByTestId('conversation')).toHaveCount(2)
     },
@@ -124,9 +118,7 @@ export const CHAT_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(messagesTab(c.page).getByTestId('notice-kinds-empty')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(messagesTab(page).getByTestId('notice-kind-system')).toBeVisible()
       await expect(messagesTab(page).getByTestId('notice-kind-like')).toBeVisible()
@@ -149,9 +141,7 @@ export const CHAT_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(noticePage(c.page).getByTestId('notices-empty')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(noticePage(page).getByTestId('notice')).toHaveCount(6)
     },

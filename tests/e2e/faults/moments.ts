@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixture'
-import { bodyOf, FAULT_TEXT, loadErrorSays, member, myTab, pickPicture, PUBLISH_UNKNOWN, publishText, route, scrollToEnd, tapRetry, toast, type FaultRow } from './table'
+import { bodyOf, FAULT_TEXT, loadErrorSays, member, myTab, pickPicture, PUBLISH_UNKNOWN, publishText, route, scrollToEnd, retryByTap, toast, type FaultRow } from './table'
 
 // The fault table's rows of moments: the tab, details, publishing.
 
@@ -65,9 +65,7 @@ export const MOMENTS_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(momentsTab(c.page).locator('.vm-moments__bar')).toContainText('热门')
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(momentsTab(page).getByTestId('moment')).toHaveCount(10)
     },
@@ -110,9 +108,7 @@ export const MOMENTS_ROWS: FaultRow[] = [
       await expect(route(c.page, 'pages/meet/detail').getByText('详情')).toBeVisible()
       await expect(route(c.page, 'pages/meet/detail').locator('.van-nav-bar__left')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/meet/detail').getByTestId('detail-name')).toHaveText('林小雨')
     },

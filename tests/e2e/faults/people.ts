@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '../fixture'
-import { bodyOf, cards, FAULT_TEXT, feed, LIN, loadError, loadErrorSays, member, route, tapRetry, toast, type Cell, type FaultRow } from './table'
+import { bodyOf, cards, FAULT_TEXT, feed, LIN, loadError, loadErrorSays, member, route, retryByTap, toast, type Cell, type FaultRow } from './table'
 
 // The fault table's rows of the feed, people and their pages.
 
@@ -45,9 +45,7 @@ export const PEOPLE_ROWS: FaultRow[] = [
     arrange: (c) => member(c),
     act: ({ page }) => page.goto('/#/pages/velmo/index'),
     message: (c) => loadErrorSays(c),
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(cards(page).first()).toBeVisible()
     },
@@ -86,9 +84,7 @@ export const PEOPLE_ROWS: FaultRow[] = [
       // the page's bar and its back
       await expect(loadError(c.page).locator('.van-nav-bar__left')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(page.getByTestId('home-name')).toHaveText('林小雨')
     },
@@ -105,9 +101,7 @@ export const PEOPLE_ROWS: FaultRow[] = [
       await expect(personAlbum(c.page)).toContainText('林小雨')
       await expect(personAlbum(c.page).locator('.van-nav-bar__left')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(personAlbum(page).getByTestId('photo-tile')).toHaveCount(8)
     },
@@ -175,9 +169,7 @@ export const PEOPLE_ROWS: FaultRow[] = [
       await expect(c.page.getByText('暂无搜索结果')).toHaveCount(0)
     },
     typed: [{ testId: 'search-box', value: '小雨' }],
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/velmo/search').locator('.vm-card')).toContainText('林小雨')
     },

@@ -1,7 +1,7 @@
 import { expect, type Page } from '../fixture'
 import { logIn } from '../support'
 import { expectAccessible } from '../a11y'
-import { cards, FAULT_TEXT, feed, loadErrorSays, member, PHOTO, route, tapRetry, toast, type Cell, type FaultRow } from './table'
+import { cards, FAULT_TEXT, feed, loadErrorSays, member, PHOTO, route, retryByTap, toast, type Cell, type FaultRow } from './table'
 
 // The fault table's rows of start, sign-in and sign-up.
 
@@ -168,9 +168,7 @@ export const START_ROWS: FaultRow[] = [
     arrange: (c) => member(c),
     act: ({ page }) => page.goto('/#/pages/velmo/index'),
     message: (c) => loadErrorSays(c),
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(cards(page).first()).toBeVisible()
     },
@@ -211,9 +209,7 @@ export const START_ROWS: FaultRow[] = [
       await expect(c.page.getByTestId('profile-save')).toHaveCount(0)
       await expect(c.page.getByTestId('profile-back')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(page.getByTestId('profile-birthday')).toContainText('1994-05-12')
       await expect(page.getByTestId('profile-height').locator('input')).toHaveValue('180')

@@ -204,6 +204,9 @@ export async function tapRetry(page: Page): Promise<void> {
   await loadError(page).getByTestId('load-error-retry').click()
 }
 
+/** The retry of a row whose page shows the shared load error: its "重新加载". */
+export const retryByTap = ({ page }: Cell): Promise<void> => tapRetry(page)
+
 export const LIN = 11
 export const LIN_MOBILE = '13900000001'
 export async function scrollToEnd(host: Locator): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '../fixture'
 import { bodiesOf, logIn } from '../support'
-import { bodyOf, countCalls, DELAY_MS, FAULT_TEXT, loadErrorSays, member, PUBLISH_UNKNOWN, publishText, route, scrollToEnd, tapRetry, toast, WAIT_SIGNS, type Cell, type FaultRow } from './table'
+import { bodyOf, countCalls, DELAY_MS, FAULT_TEXT, loadErrorSays, member, PUBLISH_UNKNOWN, publishText, route, scrollToEnd, retryByTap, toast, WAIT_SIGNS, type Cell, type FaultRow } from './table'
 
 // The fault table's rows of date invitations: the board, my tasks, the editor and matching.
 
@@ -70,9 +70,7 @@ export const TASKS_ROWS: FaultRow[] = [
       // the board's own bar stays, with "我的邀约"
       await expect(taskBoard(c.page).getByTestId('board-mine')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(taskBoard(page).getByRole('tab')).toHaveCount(5)
       await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
@@ -89,9 +87,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await expect(taskBoard(c.page).getByRole('tab', { name: '普通聚餐' })).toBeVisible()
       await expect(taskBoard(c.page).getByTestId('list-empty')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(taskBoard(page).getByTestId('task-card')).toHaveCount(5)
     },
@@ -128,9 +124,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await expect(taskDetail(c.page).getByTestId('tdetail-loading')).toHaveCount(0)
       await expect(c.page.getByText('Velmo约详情')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
       await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
@@ -146,9 +140,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await expect(taskDetail(c.page).getByTestId('tdetail-loading')).toHaveCount(0)
       await expect(taskDetail(c.page).getByTestId('tdetail-chat')).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(taskDetail(page).getByTestId('tdetail-name')).toHaveText('陈默')
       await expect(taskDetail(page).getByTestId('tdetail-type')).toHaveText('健康运动')
@@ -164,9 +156,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(route(c.page, 'pages/task/my').getByText('暂无Velmo约')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/task/my').getByTestId('myinv-name')).toHaveText('夜跑汾河')
     },
@@ -184,9 +174,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await my.getByRole('tab', { name: '已接受Velmo约' }).click()
       await loadErrorSays(c)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/task/my').getByText('暂无Velmo约')).toBeVisible()
     },
@@ -208,9 +196,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(route(c.page, 'pages/task/mydetail').getByTestId('my-detail-match')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       const detail = route(page, 'pages/task/mydetail')
       await expect(detail.getByText('暂无匹配用户')).toBeVisible()
@@ -230,9 +216,7 @@ export const TASKS_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(route(c.page, 'pages/task/mydetail').getByTestId('my-detail-match')).toHaveText('重新匹配')
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/task/mydetail').getByTestId('task-user')).toHaveCount(1)
     },

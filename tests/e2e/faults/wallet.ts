@@ -1,5 +1,5 @@
 import { expect, type Page } from '../fixture'
-import { bodyOf, countCalls, FAULT_TEXT, LIN, LIN_MOBILE, loadErrorSays, member, route, tapRetry, type Cell, type FaultRow } from './table'
+import { bodyOf, countCalls, FAULT_TEXT, LIN, LIN_MOBILE, loadErrorSays, member, route, tapRetry, retryByTap, type Cell, type FaultRow } from './table'
 
 // The fault table's rows of membership, gifts, coins, vouchers and commission.
 
@@ -82,9 +82,7 @@ export const WALLET_ROWS: FaultRow[] = [
       await loadErrorSays(c)
       await expect(route(c.page, 'pages/my/member/index').getByRole('button', { name: '返回' })).toBeVisible()
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/member/index').getByTestId('member-plan')).toHaveCount(6)
     },
@@ -115,9 +113,7 @@ export const WALLET_ROWS: FaultRow[] = [
     arrange: (c) => member(c),
     act: ({ page }) => page.goto('/#/pages/my/wallet'),
     message: (c) => loadErrorSays(c),
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/wallet').getByTestId('coin-package')).toHaveCount(6)
     },
@@ -178,9 +174,7 @@ export const WALLET_ROWS: FaultRow[] = [
       // nothing there to pass the threshold with
       await expect(route(c.page, 'pages/my/commission').getByTestId('commission-money')).toHaveCount(0)
     },
-    retry: async ({ page }) => {
-      await tapRetry(page)
-    },
+    retry: retryByTap,
     worked: async ({ page }) => {
       await expect(route(page, 'pages/my/commission').getByTestId('commission-money')).toHaveText('￥128')
     },
