@@ -133,7 +133,7 @@ describe('the common settings at launch', () => {
 
 describe('the user refresh', () => {
   it.each([
-    ['a fresh user', () => Promise.resolve({ code: 1, msg: '', data: { user: { id: 9 } } }), [['USER', { id: 9 }]]],
+    ['a fresh user', () => Promise.resolve({ code: 1, msg: '', data: { user: { id: 9 } } }), [['USER', { id: 9, token: 'tok' }]]],
     ['the server ending the session', () => Promise.resolve({ code: 401, msg: '请重新登录', data: null }), [['USER', '']]],
     ['an HTTP 500', () => fault('http500').answer(), []],
     ['a broken answer', () => fault('malformed').answer(), []],
@@ -142,5 +142,16 @@ describe('the user refresh', () => {
     d.userinit.mockImplementationOnce(answer as never)
     await updateUserInfo(d)
     expect(dispatched).toEqual(dispatches)
+  })
+
+  it('should drop a fresh user that comes after the session ended', async () => {
+    const { d, dispatched } = fakeDeps({ user: { id: 9, token: 'tok' } })
+    d.userinit.mockImplementationOnce(() => {
+      // the login check's refusal lands first
+      d.store.getters.token = ''
+      return Promise.resolve({ code: 1, msg: '', data: { user: { id: 9, token: 'tok' } } }) as never
+    })
+    await updateUserInfo(d)
+    expect(dispatched).toEqual([])
   })
 })

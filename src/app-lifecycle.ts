@@ -11,6 +11,8 @@ import { failureOf, isNetworkFailure, isRefusal } from '@/common/utils/failure'
 import { IM_ID_KEY, imPassword } from '@/common/utils/im-password'
 import { sleep } from '@/platform/sleep'
 import { isOk } from '@/common/utils/api-result'
+import { userRefresh } from '@/common/utils/user-refresh'
+import type { User } from '@/common/service/records'
 
 export { imPassword }
 
@@ -114,10 +116,11 @@ export async function getSystemInfo(d: AppDeps): Promise<void> {
 export async function getUserInfo(d: AppDeps, lng?: number, lat?: number, cid?: string): Promise<void> {
   const withPosition = !!lng && !!lat
   const body: Record<string, unknown> = withPosition ? { lng, lat, cid } : {}
-  const res = (await d.userinit(body)) as ApiResponse<{ Area?: unknown; user?: unknown }>
+  const refresh = userRefresh(d.store)
+  const res = (await d.userinit(body)) as ApiResponse<{ Area?: unknown; user?: User }>
   if (isOk(res) && withPosition) {
     d.store.dispatch('ADDRESS', res.data?.Area)
-    d.store.dispatch('USER', res.data?.user)
+    refresh.apply(res.data?.user)
   }
 }
 
@@ -158,8 +161,9 @@ export async function updateUserInfo(d: AppDeps): Promise<void> {
     d.store.dispatch('USER', '')
     return
   }
-  const res = (await d.userinit({})) as ApiResponse<{ user?: unknown }>
-  if (isOk(res)) d.store.dispatch('USER', res.data?.user)
+  const refresh = userRefresh(d.store)
+  const res = (await d.userinit({})) as ApiResponse<{ user?: User }>
+  if (isOk(res)) refresh.apply(res.data?.user)
   else if (isRefusal(res)) d.store.dispatch('USER', '')
 }
 

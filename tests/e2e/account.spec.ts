@@ -184,6 +184,34 @@ test('logout lands on the login page with the session gone, also after a reload'
   await expect(route(page, 'pages/login/index')).toBeVisible()
 })
 
+test('a session the server ended at start stays ended when a slower user refresh answers after the refusal', async ({ page, request, context }) => {
+  // with the position known, the app's start reports it and gets the user back
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 37.87, longitude: 112.55 })
+  await logIn(page, request, '13800000001')
+  let refused = (): void => undefined
+  const refusal = new Promise<void>((resolve) => (refused = resolve))
+  await page.route('**/api/user/getuserinfo', async (r) => {
+    await r.fulfill({ json: { code: 0, msg: '登录已失效，请重新登录', data: null } })
+    refused()
+  })
+  // the position reports asked for the session (at launch and show) answer last, well after the refusal
+  const answered: Promise<unknown>[] = []
+  await page.route('**/api/user/user_init', async (r) => {
+    await refusal
+    if (/(^|&)token=./.test(r.request().postData() ?? '')) await new Promise((resolve) => setTimeout(resolve, 1200))
+    answered.push(page.waitForResponse((res) => res.request() === r.request()).catch(() => undefined))
+    await r.continue()
+  })
+  const token = () => page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { token?: string } | null)?.token ?? '')
+  await page.goto('/#/pages/velmo/index')
+  await expect(toast(page, '登录已失效，请重新登录')).toBeVisible()
+  await expect.poll(() => answered.length).toBe(3)
+  await Promise.all(answered)
+  await page.waitForTimeout(300)
+  expect(await token()).toBe('')
+})
+
 test('the settings boxes: the phone number, customer service copied, and the account deleted', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const me = await logIn(page, request, '13800000006')

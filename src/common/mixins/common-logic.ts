@@ -5,7 +5,7 @@
  */
 import { settings } from '@/config/settings'
 import type { PowerData } from '@/common/people'
-import type { ApiResponse, NumText, User, ViewQuota } from '@/common/service/records'
+import type { ApiResponse, NumText, ViewQuota } from '@/common/service/records'
 import type { ChatSendAnswer, DolikeAnswer } from '@/common/service/types'
 import { failureText, isRefusal } from '@/common/utils/failure'
 import { retryable } from '@/platform/lazy-code'
@@ -13,6 +13,7 @@ import { gettersOf, type FrameDeps } from './frame-deps'
 import { FIXED_TEXT, KIND_PREFIX, serialisePayload } from '@/common/chat/wire'
 import { isOk } from '@/common/utils/api-result'
 import { isPresent, isSet } from '@/common/utils/guards'
+import { userRefresh } from '@/common/utils/user-refresh'
 
 export const HOME_TAB = '/pages/velmo/index'
 export const LOGIN_PAGE = '/pages/login/index'
@@ -122,6 +123,7 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
       resolve(false)
       return
     }
+    const refresh = userRefresh(d.store)
     const keepSession = (outcome: unknown) => {
       d.toast({ title: failureText(outcome), icon: 'none' })
       resolve(!!user && isPresent(user.nickname))
@@ -129,7 +131,7 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
     d.userService.getuserinfo().then(
       (res) => {
         if (isOk(res) && res.data && typeof res.data === 'object') {
-          d.store.dispatch('USER', keepToken(res.data, user))
+          refresh.apply(res.data)
           if (isPresent(res.data.nickname)) resolve(true)
           else go(d.nav.relaunch(SEX_PAGE))
           return
@@ -152,11 +154,6 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
   })
 }
 
-/** A fresh user record without its own token keeps the session's. */
-export function keepToken(fresh: User, current: User | null | undefined): User {
-  if (isPresent(fresh.token) || !current || !isPresent(current.token)) return fresh
-  return { ...fresh, token: current.token }
-}
 
 // -------------------------------------------------------------- quota and pay
 

@@ -8,7 +8,8 @@ import { ApiError, isOk } from '@/common/utils/api-result'
 import { failureOf, failureText } from '@/common/utils/failure'
 import { IM_ID_KEY } from '@/common/utils/im-password'
 import { gettersOf, type FrameDeps } from './frame-deps'
-import { HOME_TAB, LOGIN_PAGE, keepToken } from './common-logic'
+import { HOME_TAB, LOGIN_PAGE } from './common-logic'
+import { userRefresh } from '@/common/utils/user-refresh'
 import { getMsg, imRelogin, type MessageHost } from './im-logic'
 import { isPresent } from '@/common/utils/guards'
 
@@ -54,10 +55,11 @@ export function loginRouter(d: FrameDeps, host: MessageHost & { platform?: strin
  * own failure when there was none, so a caller can always say why.
  */
 export function updateUser(d: Pick<FrameDeps, 'store' | 'userService'>): Promise<void> {
+  const refresh = userRefresh(d.store)
   return d.userService.getuserinfo().then(
     (res) => {
       if (isOk(res) && res.data && typeof res.data === 'object') {
-        d.store.dispatch('USER', keepToken(res.data, gettersOf(d).user))
+        refresh.apply(res.data)
         return
       }
       const failure = failureOf(res ?? null) ?? { kind: 'format' as const, msg: '' }
@@ -146,10 +148,11 @@ export async function getUserInfo(
   cid?: string,
 ): Promise<void> {
   const body = isPresent(lng) && isPresent(lat) && isPresent(cid) ? { lng, lat, cid } : { lng, lat }
+  const refresh = userRefresh(d.store)
   const res = await d.userService.userinit(body)
   const withPosition = !!Number(lng) && !!Number(lat)
   if (!isOk(res) || !withPosition || !res.data) return
   const data: Partial<UserinitAnswer> = res.data
   d.store.dispatch('ADDRESS', data.Area)
-  if (data.user) d.store.dispatch('USER', data.user)
+  if (data.user) refresh.apply(data.user)
 }
