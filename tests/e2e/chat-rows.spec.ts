@@ -1,5 +1,5 @@
 import { test, expect, serverBase, type APIRequestContext, type Page } from './fixture'
-import { control, logIn, requestsOf, screenshots, session } from './support'
+import { chatOf, control, logIn, openChat, requestsOf, screenshots, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The chat's rows against the stand-in server: the partner card, a
@@ -16,15 +16,8 @@ const LI = { mobile: '13800000002', id: 2 } // 李想, man, not a member
 const LIN = { mobile: '13900000001', id: 11 } // 林小雨, woman
 const SU = { mobile: '13900000002', id: 12 } // 苏晴: her chat with 陈默 holds every kind
 
-const chatUrl = (peer: number) => `/#/pages/message/chat/private/index?formpage=home&tofriend=${peer}`
-const chat = (page: Page) => page.locator('[data-route="pages/message/chat/private/index"]')
+const chat = chatOf
 const scroller = (page: Page) => page.locator('[data-route="pages/message/chat/private/index"] .vm-page__scroll')
-
-async function openChat(page: Page, peer: number) {
-  await page.goto(chatUrl(peer))
-  await expect(chat(page).getByTestId('chat-name')).not.toHaveText('')
-  await expect(chat(page).getByTestId('message-list')).toBeVisible()
-}
 
 /** A message sent by `from` through the API, as her composer would; answers the stored record. */
 async function sendAs(request: APIRequestContext, from: string, to: number, type: string, payload: Record<string, unknown>) {

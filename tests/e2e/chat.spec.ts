@@ -1,5 +1,5 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
-import { control, logIn, requestsOf, screenshots, session } from './support'
+import { chatOf, chatUrl, control, logIn, openChat, requestsOf, screenshots, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The private chat against the stand-in server and its IM relay: two people
@@ -16,19 +16,12 @@ const LIN = { mobile: '13900000001', id: 11 } // 林小雨, woman
 const SU = 12 // 苏晴: her chat with 陈默 holds every kind
 const ZHOU = 13 // 周晓
 
-const chatUrl = (peer: number) => `/#/pages/message/chat/private/index?formpage=home&tofriend=${peer}`
-const chat = (page: Page) => page.locator('[data-route="pages/message/chat/private/index"]')
+const chat = chatOf
 const bubbles = (page: Page) => chat(page).getByTestId('row-text-bubble')
 
 /** Fails the test on any error the page did not catch. */
 function watchErrors(page: Page, errors: string[]) {
   page.on('pageerror', (e) => errors.push(String(e)))
-}
-
-async function openChat(page: Page, peer: number) {
-  await page.goto(chatUrl(peer))
-  await expect(chat(page).getByTestId('chat-name')).not.toHaveText('')
-  await expect(chat(page).getByTestId('message-list')).toBeVisible()
 }
 
 async function send(page: Page, text: string) {

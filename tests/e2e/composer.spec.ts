@@ -1,5 +1,5 @@
 import { test, expect, serverBase, type Browser, type BrowserContext, type Page } from './fixture'
-import { bodiesOf, control, logIn, screenshots, session } from './support'
+import { bodiesOf, chatOf, control, logIn, openChat, screenshots, session } from './support'
 import { expectAccessible } from './a11y'
 
 // The chat's composer against the stand-in server: text and faces between
@@ -17,18 +17,11 @@ const LIN = { mobile: '13900000001', id: 11 } // 林小雨, woman, real-person v
 const ZHOU = '13900000003' // 周晓, woman, not real-person verified
 const PHOTO = 'src/static/base/startup.jpg' // 200 x 200
 
-const chatUrl = (peer: number) => `/#/pages/message/chat/private/index?formpage=home&tofriend=${peer}`
-const chat = (page: Page) => page.locator('[data-route="pages/message/chat/private/index"]')
+const chat = chatOf
 const ownRows = (page: Page) => chat(page).locator('.vm-msg-row--own')
 
 let errors: string[] = []
 const watchErrors = (page: Page) => page.on('pageerror', (e) => errors.push(String(e)))
-
-async function openChat(page: Page, peer: number) {
-  await page.goto(chatUrl(peer))
-  await expect(chat(page).getByTestId('chat-name')).not.toHaveText('')
-  await expect(chat(page).getByTestId('message-list')).toBeVisible()
-}
 
 /** The last chat message the stand-in server was asked to send, with its payload read. */
 async function lastSent(request: Parameters<typeof bodiesOf>[0]) {

@@ -66,6 +66,18 @@ export async function logIn(page: Page, request: APIRequestContext, mobile: stri
   return user
 }
 
+export const chatUrl = (peer: number) => `/#/pages/message/chat/private/index?formpage=home&tofriend=${peer}`
+export const chatOf = (page: Page) => onPage(page, 'pages/message/chat/private/index')
+
+/** Opens the chat with `peer` and waits until its history is drawn (or has said why it is not). */
+export async function openChat(page: Page, peer: number): Promise<void> {
+  await page.goto(chatUrl(peer))
+  const chat = chatOf(page)
+  await expect(chat.getByTestId('chat-name')).not.toHaveText('')
+  await expect(chat.getByTestId('message-list')).toBeVisible()
+  await expect(chat.locator('.vm-chat__loading')).toHaveCount(0)
+}
+
 export interface ShotOptions {
   /** Put before every file name, e.g. "boxes-". */
   prefix?: string
