@@ -13,13 +13,10 @@ import { sleep } from '@/platform/sleep'
 import { isOk } from '@/common/utils/api-result'
 import { userRefresh } from '@/common/utils/user-refresh'
 import type { User } from '@/common/service/records'
+import type { StoreLike } from '@/store/types'
 
 export { imPassword }
 
-export interface AppStoreLike {
-  getters: Record<string, unknown>
-  dispatch(type: string, payload?: unknown): unknown
-}
 
 export interface Position {
   longitude: number
@@ -34,7 +31,7 @@ export interface ImLogin {
 }
 
 export interface AppDeps {
-  store: AppStoreLike
+  store: StoreLike
   commoninit(fields: { version: string; type: 1 | 2 }): Promise<ApiResponse<unknown>>
   userinit(fields: Record<string, unknown>): Promise<ApiResponse<{ Area?: unknown; user?: unknown } | unknown>>
   systemInfo(): Promise<{ platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }>

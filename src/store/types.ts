@@ -11,6 +11,12 @@ export type HideType = '' | 'authorize' | 'address' | 'media' | 'login' | 'face'
 /** A user id as it travels in lists and records. */
 export type UserId = number | string
 
+/** What code outside the store needs of it: its getters, and dispatch. */
+export interface StoreLike {
+  readonly getters: Record<string, unknown>
+  dispatch(type: string, payload?: unknown): unknown
+}
+
 /** A guest's visit of a user's home page. */
 export interface HomeVisit {
   /** The visited user's id. */

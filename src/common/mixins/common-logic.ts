@@ -154,7 +154,6 @@ export function loginExpire(d: Pick<FrameDeps, 'store' | 'nav' | 'currentRoute' 
   })
 }
 
-
 // -------------------------------------------------------------- quota and pay
 
 /**

@@ -17,12 +17,10 @@ import { chatService, type ChatService } from '@/common/service/chat-service'
 import { commonService, type CommonService } from '@/common/service/common-service'
 import { userService, type UserService } from '@/common/service/user-service'
 import type { CommonInfo, User } from '@/common/service/records'
+import type { StoreLike } from '@/store/types'
 import { getAddress } from '@/common/appjs/address'
 
-export interface StoreLike {
-  readonly getters: Record<string, unknown>
-  dispatch(type: string, payload?: unknown): unknown
-}
+export type { StoreLike }
 
 /** The store getters the mixins read. */
 export interface FrameGetters {

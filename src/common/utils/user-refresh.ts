@@ -1,13 +1,8 @@
 import type { User } from '@/common/service/records'
+import type { StoreLike } from '@/store/types'
 import { isPresent } from './guards'
 
-/** What a user refresh needs of the store. */
-export interface SessionStore {
-  readonly getters: Record<string, unknown>
-  dispatch(type: string, payload?: unknown): unknown
-}
-
-const tokenOf = (store: SessionStore): string => {
+const tokenOf = (store: StoreLike): string => {
   const token = store.getters.token
   return typeof token === 'string' ? token : ''
 }
@@ -26,7 +21,7 @@ export function keepToken(fresh: User, current: User | null | undefined): User {
  * after another log-in is dropped, so a late answer never brings an ended
  * session back. The answer tells whether the record was stored.
  */
-export function userRefresh(store: SessionStore): { apply(fresh: User | null | undefined): boolean } {
+export function userRefresh(store: StoreLike): { apply(fresh: User | null | undefined): boolean } {
   const asked = tokenOf(store)
   return {
     apply(fresh) {

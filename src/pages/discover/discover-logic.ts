@@ -6,6 +6,7 @@
 import { commonService } from '@/common/service'
 import type { NumText, User } from '@/common/service/records'
 import type { BuryingPointFields, DiscoverlistFields } from '@/common/service/types'
+import type { StoreLike } from '@/store/types'
 
 /** Where a guest's feed is asked for, whatever the device's position. */
 export const GUEST_POSITION = { lat: 37.838836, lng: 112.514775 } as const
@@ -48,16 +49,12 @@ export function showActions(ifTheRefresh: unknown, isShare: unknown): ShowAction
   return { reload: !!ifTheRefresh, reportFirstMoment: !!isShare }
 }
 
-interface FlagStore {
-  readonly getters: Record<string, unknown>
-  dispatch(type: string, payload?: unknown): unknown
-}
 
 /**
  * A show of a moments list: reports a first moment when `isShare` is set and
  * clears both flags; answers whether the list must load again.
  */
-export function takeShowFlags(store: FlagStore, report: (fields: BuryingPointFields) => void): boolean {
+export function takeShowFlags(store: StoreLike, report: (fields: BuryingPointFields) => void): boolean {
   const act = showActions(store.getters.IfTheRefresh, store.getters.isShare)
   if (act.reload) void store.dispatch('IFTHE_REFRESH', false)
   if (act.reportFirstMoment) {
